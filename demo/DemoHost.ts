@@ -1,0 +1,211 @@
+import { REPORT_CHANNEL } from '../src/common/Contansts';
+import { HostCallError, toArgMap, type ArgMap, type HostValue } from '../src/platform/bridge';
+import { CONTAINER_CHANNEL } from '../src/platform/container/hostChannel';
+import { Store } from '../src/platform/ui/store';
+import { HostEndpoint, type IncomingCall, type LoggedMessage } from './hostEndpoint';
+import { argsOf, findMethod, textArg, type DemoContext } from './methods';
+
+export interface HostPageState {
+  readonly id: number;
+  readonly name: string;
+  readonly args: ArgMap | null;
+  readonly close: (result: ArgMap | null) => void;
+}
+
+export interface SharedItem {
+  readonly id: number;
+  readonly label: string;
+  readonly url?: string;
+  readonly text?: string;
+}
+
+export interface DemoState {
+  readonly ready: boolean;
+  readonly containers: readonly { id: string; name: string }[];
+  readonly hostPages: readonly HostPageState[];
+  readonly log: readonly LoggedMessage[];
+  readonly shared: readonly SharedItem[];
+  readonly notes: readonly string[];
+  readonly scenario: string;
+  readonly lifecycle: 'resumed' | 'paused';
+}
+
+const MAX_LOG = 400;
+
+/**
+ * The simulated native app: it loads the module in a frame, speaks the
+ * bridge protocol with it, shows host pages and answers host methods from
+ * sample data.
+ */
+export class DemoHost {
+  readonly store = new Store<DemoState>({
+    ready: false,
+    containers: [],
+    hostPages: [],
+    log: [],
+    shared: [],
+    notes: [],
+    scenario: 'night',
+    lifecycle: 'resumed',
+  });
+  private frame: HTMLIFrameElement | null = null;
+  private readonly endpoint: HostEndpoint;
+  private readonly everyMessage: LoggedMessage[] = [];
+  private nextId = 1;
+
+  constructor() {
+    this.endpoint = new HostEndpoint(
+      (text) => this.frame?.contentWindow?.postMessage(text, location.origin),
+      (call) => this.respond(call),
+    );
+    this.endpoint.onLog((m) => {
+      this.everyMessage.push(m);
+      const log = [...this.store.get().log, m];
+      this.patch({ log: log.length > MAX_LOG ? log.slice(-MAX_LOG) : log });
+      if (m.envelope.kind === 'ready') this.patch({ ready: true });
+    });
+  }
+
+  /** Connects to the module's frame; returns a function that disconnects. */
+  attach(frame: HTMLIFrameElement): () => void {
+    this.frame = frame;
+    const onMessage = (e: MessageEvent) => {
+      if (e.source !== frame.contentWindow || e.origin !== location.origin) return;
+      if (typeof e.data === 'string') this.endpoint.receive(e.data);
+    };
+    const onLoad = () => {
+      this.endpoint.reset();
+      this.patch({ ready: false, containers: [], hostPages: [] });
+    };
+    window.addEventListener('message', onMessage);
+    frame.addEventListener('load', onLoad);
+    return () => {
+      window.removeEventListener('message', onMessage);
+      frame.removeEventListener('load', onLoad);
+    };
+  }
+
+  // ---- what the host does ----
+
+  async openRoute(name: string, args: HostValue = null): Promise<string> {
+    const answer = toArgMap(
+      await this.endpoint.call(CONTAINER_CHANNEL, 'openRoute', { name, arguments: args }),
+    );
+    const id = answer?.get('containerId');
+    return typeof id === 'string' ? id : '';
+  }
+
+  callModule(channel: string, method: string, args: HostValue = null): Promise<HostValue> {
+    return this.endpoint.call(channel, method, args);
+  }
+
+  callPage(page: string, method: string, data?: HostValue): Promise<HostValue> {
+    const args = new Map<string, HostValue>([['page', page]]);
+    if (data !== undefined) args.set('data', data);
+    return this.endpoint.call(REPORT_CHANNEL, method, args);
+  }
+
+  /** The system back press: a host page closes itself, otherwise the module decides. */
+  async back(): Promise<boolean> {
+    const top = this.store.get().hostPages.at(-1);
+    if (top) {
+      top.close(null);
+      return true;
+    }
+    if (this.store.get().containers.length === 0) return false;
+    return (await this.endpoint.call(CONTAINER_CHANNEL, 'backPressed')) === true;
+  }
+
+  async setLifecycle(state: 'resumed' | 'paused'): Promise<void> {
+    this.patch({ lifecycle: state });
+    await this.endpoint.call(CONTAINER_CHANNEL, 'appLifecycle', { state });
+  }
+
+  setScenario(scenario: string): void {
+    this.patch({ scenario });
+  }
+
+  reload(): void {
+    this.frame?.contentWindow?.location.reload();
+  }
+
+  /** Every message since the demo started (for tests and the benchmark). */
+  messages(): readonly LoggedMessage[] {
+    return this.everyMessage;
+  }
+
+  note(text: string): void {
+    this.patch({ notes: [...this.store.get().notes, text].slice(-50) });
+  }
+
+  // ---- what the module asks ----
+
+  private respond(call: IncomingCall): HostValue | Promise<HostValue> {
+    if (call.channel === CONTAINER_CHANNEL) return this.containerCall(call);
+    const fn = findMethod(call.channel, call.method);
+    if (!fn) throw new HostCallError('notImplemented', `the demo host has no ${call.method}`);
+    return fn(argsOf(call.args), this.context());
+  }
+
+  private containerCall(call: IncomingCall): HostValue | Promise<HostValue> {
+    switch (call.method) {
+      case 'openHostPage': {
+        const args = argsOf(call.args);
+        const name = textArg(args, 'name');
+        const routeArgs = toArgMap(args.get('arguments') ?? null) ?? null;
+        return new Promise<HostValue>((resolve) => {
+          const id = this.nextId++;
+          const close = (result: ArgMap | null) => {
+            this.patch({ hostPages: this.store.get().hostPages.filter((p) => p.id !== id) });
+            resolve(result);
+          };
+          this.patch({
+            hostPages: [...this.store.get().hostPages, { id, name, args: routeArgs, close }],
+          });
+        });
+      }
+      case 'containerOpened': {
+        const args = argsOf(call.args);
+        const entry = { id: textArg(args, 'containerId'), name: textArg(args, 'name') };
+        this.patch({ containers: [...this.store.get().containers, entry] });
+        return null;
+      }
+      case 'containerClosed': {
+        const id = textArg(argsOf(call.args), 'containerId');
+        this.patch({ containers: this.store.get().containers.filter((c) => c.id !== id) });
+        return null;
+      }
+      case 'lastContainerClosed':
+        this.note('the module closed its last page');
+        return null;
+      default:
+        throw new HostCallError('notImplemented', `unknown container method ${call.method}`);
+    }
+  }
+
+  private context(): DemoContext {
+    return {
+      scenario: this.store.get().scenario,
+      callModule: (channel, method, args) => this.callModule(channel, method, args),
+      callPage: (page, method, data) => this.callPage(page, method, data),
+      showShared: (label, content) => {
+        const item: SharedItem =
+          typeof content === 'string'
+            ? { id: this.nextId++, label, text: content }
+            : {
+                id: this.nextId++,
+                label,
+                url: URL.createObjectURL(
+                  new Blob([content as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
+                ),
+              };
+        this.patch({ shared: [item, ...this.store.get().shared].slice(0, 12) });
+      },
+      note: (text) => this.note(text),
+    };
+  }
+
+  private patch(p: Partial<DemoState>): void {
+    this.store.set({ ...this.store.get(), ...p });
+  }
+}

@@ -1,0 +1,313 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { REPORT_CHANNEL } from '../src/common/Contansts';
+import { routeTable } from '../src/routing/routeTable';
+import { DemoHost, type HostPageState } from './DemoHost';
+import type { LoggedMessage } from './hostEndpoint';
+import { homeShortcuts, routePresets } from './presets';
+import { scenarios } from './fixtures/scenarios';
+import { hostValueFromJsonText, showValue } from './values';
+
+declare global {
+  interface Window {
+    demoHost?: DemoHost;
+  }
+}
+
+const routeNames = [
+  ...Object.keys(routeTable),
+  ...Object.keys(routePresets).filter((n) => !(n in routeTable)),
+];
+const presetFor = (name: string) => routePresets[name] ?? '{"pageName": "demo"}';
+
+export function HostApp(): ReactNode {
+  const host = useMemo(() => new DemoHost(), []);
+  const state = useSyncExternalStore(host.store.subscribe, host.store.get);
+  const frame = useRef<HTMLIFrameElement>(null);
+
+  useEffect(() => {
+    window.demoHost = host;
+    const f = frame.current;
+    return f ? host.attach(f) : undefined;
+  }, [host]);
+
+  const hostPage = state.hostPages.at(-1);
+  const moduleVisible = state.containers.length > 0;
+
+  return (
+    <div className="demo">
+      <section className="phone" aria-label="phone">
+        <div className="phone-status">
+          <span>9:41</span>
+          <span>{state.ready ? '● module ready' : '○ loading module'}</span>
+        </div>
+        <div className="phone-screen">
+          <NativeHome host={host} hidden={moduleVisible} ready={state.ready} />
+          <iframe
+            ref={frame}
+            title="module"
+            src="../index.html"
+            className={moduleVisible ? 'module-frame' : 'module-frame module-frame-hidden'}
+          />
+          {hostPage && <HostPage page={hostPage} />}
+        </div>
+        <div className="phone-nav">
+          <button type="button" aria-label="system back" onClick={() => void host.back()}>
+            ◁ back
+          </button>
+        </div>
+      </section>
+      <section className="panel">
+        <OpenRoute host={host} />
+        <SendCall host={host} />
+        <div className="panel-row">
+          <label>
+            Sample data{' '}
+            <select value={state.scenario} onChange={(e) => host.setScenario(e.target.value)}>
+              {Object.entries(scenarios).map(([id, label]) => (
+                <option key={id} value={id}>
+                  {label}
+                </option>
+              ))}
+            </select>
+          </label>
+          <button
+            type="button"
+            onClick={() =>
+              void host.setLifecycle(state.lifecycle === 'resumed' ? 'paused' : 'resumed')
+            }
+          >
+            {state.lifecycle === 'resumed' ? 'Send app to background' : 'Bring app to foreground'}
+          </button>
+          <button type="button" onClick={() => host.reload()}>
+            Restart module
+          </button>
+        </div>
+        <div className="panel-row small">
+          Containers: {state.containers.map((c) => `${c.id} ${c.name}`).join(' · ') || 'none'}
+        </div>
+        {state.notes.length > 0 && (
+          <ul className="notes">
+            {state.notes.slice(-5).map((n, i) => (
+              <li key={i}>{n}</li>
+            ))}
+          </ul>
+        )}
+        {state.shared.length > 0 && (
+          <div className="shared">
+            <h2>Shared by the module</h2>
+            <div className="shared-items">
+              {state.shared.map((s) => (
+                <figure key={s.id}>
+                  {s.url ? <img src={s.url} alt={s.label} /> : <pre>{s.text}</pre>}
+                  <figcaption>{s.label}</figcaption>
+                </figure>
+              ))}
+            </div>
+          </div>
+        )}
+        <MessageLog log={state.log} />
+      </section>
+    </div>
+  );
+}
+
+function NativeHome({
+  host,
+  hidden,
+  ready,
+}: {
+  host: DemoHost;
+  hidden: boolean;
+  ready: boolean;
+}): ReactNode {
+  return (
+    <div className="native-home" hidden={hidden}>
+      <h1>Umbrix</h1>
+      <p>{ready ? 'This is the host app. Open a module page:' : 'Starting the module…'}</p>
+      {homeShortcuts.map((s) => (
+        <button
+          key={s.label}
+          type="button"
+          disabled={!ready}
+          onClick={() => void host.openRoute(s.route, hostValueFromJsonText(s.args))}
+        >
+          {s.label}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function HostPage({ page }: { page: HostPageState }): ReactNode {
+  const [result, setResult] = useState('{"result": "ok"}');
+  return (
+    <div className="host-page" data-host-page={page.name}>
+      <header>
+        <button type="button" aria-label="host page back" onClick={() => page.close(null)}>
+          ‹
+        </button>
+        <span>{page.name}</span>
+      </header>
+      <div className="host-page-body">
+        <p>A page of the host app.</p>
+        <pre>{showValue(page.args)}</pre>
+        <label>
+          Result
+          <textarea value={result} onChange={(e) => setResult(e.target.value)} rows={3} />
+        </label>
+        <button
+          type="button"
+          onClick={() => {
+            const v = hostValueFromJsonText(result);
+            page.close(v instanceof Map ? (v as Map<string, never>) : null);
+          }}
+        >
+          Close with result
+        </button>
+      </div>
+    </div>
+  );
+}
+
+function OpenRoute({ host }: { host: DemoHost }): ReactNode {
+  const [name, setName] = useState(routeNames[0] ?? '');
+  const [args, setArgs] = useState(presetFor(routeNames[0] ?? ''));
+  const [error, setError] = useState('');
+  const open = () => {
+    setError('');
+    try {
+      host.openRoute(name, hostValueFromJsonText(args)).catch((e: unknown) => setError(String(e)));
+    } catch (e) {
+      setError(`arguments: ${String(e)}`);
+    }
+  };
+  return (
+    <form
+      className="panel-block"
+      onSubmit={(e) => {
+        e.preventDefault();
+        open();
+      }}
+    >
+      <h2>Open a route</h2>
+      <div className="panel-row">
+        <input
+          aria-label="route name"
+          list="route-names"
+          value={name}
+          onChange={(e) => {
+            setName(e.target.value);
+            setArgs(presetFor(e.target.value));
+          }}
+        />
+        <datalist id="route-names">
+          {routeNames.map((n) => (
+            <option key={n} value={n} />
+          ))}
+        </datalist>
+        <button type="submit">Open</button>
+      </div>
+      <textarea
+        aria-label="route arguments"
+        value={args}
+        onChange={(e) => setArgs(e.target.value)}
+        rows={4}
+      />
+      {error && <div className="error">{error}</div>}
+    </form>
+  );
+}
+
+function SendCall({ host }: { host: DemoHost }): ReactNode {
+  const [page, setPage] = useState('detailPage');
+  const [method, setMethod] = useState('refresh');
+  const [data, setData] = useState('');
+  const [answer, setAnswer] = useState('');
+  const send = () => {
+    try {
+      const value = data.trim() === '' ? undefined : hostValueFromJsonText(data);
+      host.callPage(page, method, value).then(
+        (v) => setAnswer(`answer: ${showValue(v)}`),
+        (e: unknown) => setAnswer(`error: ${String(e)}`),
+      );
+    } catch (e) {
+      setAnswer(`data: ${String(e)}`);
+    }
+  };
+  return (
+    <form
+      className="panel-block"
+      onSubmit={(e) => {
+        e.preventDefault();
+        send();
+      }}
+    >
+      <h2>Call a page on {REPORT_CHANNEL}</h2>
+      <div className="panel-row">
+        <input aria-label="page" value={page} onChange={(e) => setPage(e.target.value)} />
+        <input aria-label="method" value={method} onChange={(e) => setMethod(e.target.value)} />
+        <input
+          aria-label="data (JSON)"
+          placeholder="data (JSON)"
+          value={data}
+          onChange={(e) => setData(e.target.value)}
+        />
+        <button type="submit">Send</button>
+      </div>
+      {answer && <div className="small">{answer}</div>}
+    </form>
+  );
+}
+
+function MessageLog({ log }: { log: readonly LoggedMessage[] }): ReactNode {
+  const [filter, setFilter] = useState('');
+  const shown = log.filter((m) => !filter || summary(m).includes(filter));
+  return (
+    <div className="panel-block log">
+      <h2>
+        Messages{' '}
+        <input placeholder="filter" value={filter} onChange={(e) => setFilter(e.target.value)} />
+      </h2>
+      <ol reversed>
+        {shown
+          .slice()
+          .reverse()
+          .map((m) => (
+            <li key={m.seq} className={m.direction === 'host→module' ? 'out' : 'in'}>
+              <details>
+                <summary>{summary(m)}</summary>
+                <pre>{detail(m)}</pre>
+              </details>
+            </li>
+          ))}
+      </ol>
+    </div>
+  );
+}
+
+function summary(m: LoggedMessage): string {
+  const e = m.envelope;
+  const arrow = m.direction === 'host→module' ? '→' : '←';
+  switch (e.kind) {
+    case 'ready':
+      return `${arrow} ready`;
+    case 'call':
+      return `${arrow} #${e.id} ${e.method} · ${e.channel.split('/').pop() ?? ''}`;
+    case 'reply':
+      return `${arrow} #${e.id} ${'error' in e ? `error ${e.error.code}` : 'reply'}`;
+  }
+}
+
+function detail(m: LoggedMessage): string {
+  const e = m.envelope;
+  switch (e.kind) {
+    case 'ready':
+      return `channels: ${e.channels.join(', ')}`;
+    case 'call':
+      return showValue(e.args);
+    case 'reply':
+      return 'error' in e
+        ? `${e.error.code}: ${e.error.message ?? ''}\n${showValue(e.error.details)}`
+        : showValue(e.result);
+  }
+}

@@ -1,0 +1,5 @@
+// Every host method the demo answers; each file adds the methods of its pages.
+import './probe';
+
+export { argsOf, defineMethods, findMethod, methodNames, textArg } from './registry';
+export type { DemoContext, DemoMethod } from './registry';

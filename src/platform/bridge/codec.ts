@@ -1,0 +1,149 @@
+import { parse, stringify, type NumberStringifier } from 'lossless-json';
+import { Real, formatReal, isHostMap, isHostObject, isInteger, type HostValue } from './values';
+
+/**
+ * The value encoding on the wire: JSON in which every object is a tag.
+ *
+ *   null, true, false, "text", [ ... ]   as in JSON
+ *   12            an integer (no fraction, no exponent)
+ *   12.0, 1e-7    a real (a fraction or an exponent is always written)
+ *   {"$real": "NaN" | "Infinity" | "-Infinity"}
+ *   {"$map": [[key, value], ...]}          a map, entries in order
+ *   {"$bytes": "<base64>"}                 a byte array
+ *   {"$int32": [1, 2]}, {"$float64": [0.5]} numeric arrays
+ *
+ * Maps are lists of pairs so that their order (and keys other than text)
+ * survive every JSON library on the host's side.
+ */
+
+export class CodecError extends Error {
+  override name = 'CodecError';
+}
+
+const realStringifier: NumberStringifier = {
+  test: (v) => v instanceof Real && Number.isFinite(v.value),
+  stringify: (v) => formatReal((v as Real).value),
+};
+
+/** Parses JSON text with number kinds kept: integer tokens → number, others → Real. */
+export function parseNumberToken(token: string): number | Real {
+  if (/^-?\d+$/.test(token)) {
+    const n = Number(token);
+    if (!Number.isSafeInteger(n)) throw new CodecError(`integer out of range: ${token}`);
+    return n;
+  }
+  return new Real(Number(token));
+}
+
+function parseJsonWithKinds(text: string): unknown {
+  return parse(text, undefined, {
+    parseNumber: parseNumberToken,
+    // Like the host's JSON decoders: the last of duplicate keys wins.
+    onDuplicateKey: ({ newValue }) => newValue,
+  });
+}
+
+export function encodeValue(value: HostValue): string {
+  return stringify(toWire(value), undefined, undefined, [realStringifier]) ?? 'null';
+}
+
+export function decodeValue(text: string): HostValue {
+  return fromWire(parseJsonWithKinds(text));
+}
+
+/** The wire form of a value, ready to be written by a kind-keeping stringify. */
+export function toWire(value: HostValue | undefined): unknown {
+  if (value === null || value === undefined) return null;
+  switch (typeof value) {
+    case 'boolean':
+    case 'string':
+      return value;
+    case 'number':
+      if (!Number.isFinite(value)) return { $real: String(value) };
+      if (Number.isInteger(value) && !isInteger(value)) {
+        throw new CodecError(`integer out of range: ${String(value)}`);
+      }
+      return Number.isInteger(value) ? value : new Real(value);
+  }
+  if (value instanceof Real) {
+    return Number.isFinite(value.value) ? value : { $real: String(value.value) };
+  }
+  if (value instanceof Uint8Array) return { $bytes: bytesToBase64(value) };
+  if (value instanceof Int32Array) return { $int32: Array.from(value) };
+  if (value instanceof Float64Array) {
+    return { $float64: Array.from(value, (v) => toWire(new Real(v))) };
+  }
+  if (Array.isArray(value)) return (value as readonly HostValue[]).map(toWire);
+  if (isHostMap(value)) return { $map: Array.from(value, ([k, v]) => [toWire(k), toWire(v)]) };
+  if (isHostObject(value)) {
+    const pairs: unknown[] = [];
+    for (const [k, v] of Object.entries(value)) if (v !== undefined) pairs.push([k, toWire(v)]);
+    return { $map: pairs };
+  }
+  throw new CodecError(`value cannot travel to the host: ${Object.prototype.toString.call(value)}`);
+}
+
+export function fromWire(wire: unknown): HostValue {
+  if (wire === null || typeof wire === 'boolean' || typeof wire === 'string') return wire;
+  if (typeof wire === 'number' || wire instanceof Real) return wire;
+  if (Array.isArray(wire)) return wire.map(fromWire);
+  if (typeof wire !== 'object') throw new CodecError('unknown value');
+  const keys = Object.keys(wire);
+  const tag = keys[0];
+  const body = (wire as Record<string, unknown>)[tag ?? ''];
+  if (keys.length !== 1) throw new CodecError('an object on the wire must hold exactly one tag');
+  switch (tag) {
+    case '$map': {
+      if (!Array.isArray(body)) throw new CodecError('$map must hold a list of pairs');
+      const map = new Map<HostValue, HostValue>();
+      for (const pair of body) {
+        if (!Array.isArray(pair) || pair.length !== 2) throw new CodecError('bad $map entry');
+        map.set(fromWire(pair[0]), fromWire(pair[1]));
+      }
+      return map;
+    }
+    case '$real':
+      if (body === 'NaN' || body === 'Infinity' || body === '-Infinity') {
+        return new Real(Number(body));
+      }
+      throw new CodecError('bad $real');
+    case '$bytes':
+      if (typeof body !== 'string') throw new CodecError('$bytes must hold base64 text');
+      return base64ToBytes(body);
+    case '$int32':
+      if (!Array.isArray(body) || !body.every(isInteger)) throw new CodecError('bad $int32');
+      return Int32Array.from(body);
+    case '$float64':
+      if (!Array.isArray(body)) throw new CodecError('bad $float64');
+      return Float64Array.from(body as unknown[], (v) => {
+        const n = v instanceof Real ? v.value : v;
+        if (typeof n !== 'number') throw new CodecError('bad $float64');
+        return n;
+      });
+    default:
+      throw new CodecError(`unknown tag ${String(tag)}`);
+  }
+}
+
+function bytesToBase64(bytes: Uint8Array): string {
+  let binary = '';
+  const chunk = 0x8000;
+  for (let i = 0; i < bytes.length; i += chunk) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + chunk));
+  }
+  return btoa(binary);
+}
+
+function base64ToBytes(text: string): Uint8Array {
+  let binary: string;
+  try {
+    binary = atob(text);
+  } catch {
+    throw new CodecError('bad base64 in $bytes');
+  }
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+export { parseJsonWithKinds, realStringifier };

@@ -1,0 +1,109 @@
+import { parse } from 'lossless-json';
+import { CodecError, fromWire, parseNumberToken, toWire } from './codec';
+import { stringifyJson } from './json';
+import type { HostValue } from './values';
+
+/**
+ * One message on the transport, as JSON text:
+ *
+ *   {"kind":"call","id":3,"channel":"…","method":"getRank","args":<value>}
+ *   {"kind":"reply","id":3,"result":<value>}
+ *   {"kind":"reply","id":3,"error":{"code":"…","message":"…","details":<value>}}
+ *   {"kind":"ready","channels":["…"]}
+ *
+ * Ids number each side's own calls; a reply carries the id of the call it
+ * answers. Values use the encoding of codec.ts.
+ */
+export interface HostError {
+  code: string;
+  message: string | null;
+  details: HostValue;
+}
+
+export type Envelope =
+  | { kind: 'call'; id: number; channel: string; method: string; args: HostValue }
+  | { kind: 'reply'; id: number; result: HostValue }
+  | { kind: 'reply'; id: number; error: HostError }
+  | { kind: 'ready'; channels: string[] };
+
+export function writeEnvelope(e: Envelope): string {
+  switch (e.kind) {
+    case 'call':
+      return stringifyJson({
+        kind: 'call',
+        id: e.id,
+        channel: e.channel,
+        method: e.method,
+        args: toWire(e.args),
+      });
+    case 'reply':
+      return 'error' in e
+        ? stringifyJson({
+            kind: 'reply',
+            id: e.id,
+            error: {
+              code: e.error.code,
+              message: e.error.message,
+              details: toWire(e.error.details),
+            },
+          })
+        : stringifyJson({ kind: 'reply', id: e.id, result: toWire(e.result) });
+    case 'ready':
+      return stringifyJson({ kind: 'ready', channels: e.channels });
+  }
+}
+
+type Raw = Record<string, unknown>;
+
+const text = (raw: Raw, key: string): string => {
+  const v = raw[key];
+  if (typeof v !== 'string') throw new CodecError(`envelope: "${key}" must be text`);
+  return v;
+};
+const id = (raw: Raw): number => {
+  const v = raw.id;
+  if (typeof v !== 'number' || !Number.isSafeInteger(v)) {
+    throw new CodecError('envelope: "id" must be an integer');
+  }
+  return v;
+};
+
+export function readEnvelope(message: string): Envelope {
+  const raw = parse(message, undefined, parseNumberToken);
+  if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
+    throw new CodecError('envelope must be an object');
+  }
+  const r = raw as Raw;
+  switch (r.kind) {
+    case 'call':
+      return {
+        kind: 'call',
+        id: id(r),
+        channel: text(r, 'channel'),
+        method: text(r, 'method'),
+        args: fromWire(r.args ?? null),
+      };
+    case 'reply': {
+      if (r.error !== undefined && r.error !== null) {
+        const err = r.error as Raw;
+        return {
+          kind: 'reply',
+          id: id(r),
+          error: {
+            code: text(err, 'code'),
+            message: typeof err.message === 'string' ? err.message : null,
+            details: fromWire(err.details ?? null),
+          },
+        };
+      }
+      return { kind: 'reply', id: id(r), result: fromWire(r.result ?? null) };
+    }
+    case 'ready':
+      return {
+        kind: 'ready',
+        channels: Array.isArray(r.channels) ? r.channels.filter((c) => typeof c === 'string') : [],
+      };
+    default:
+      throw new CodecError(`envelope: unknown kind ${String(r.kind)}`);
+  }
+}

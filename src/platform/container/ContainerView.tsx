@@ -1,0 +1,113 @@
+import {
+  Component,
+  createContext,
+  memo,
+  useContext,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ErrorInfo,
+  type ReactNode,
+} from 'react';
+import { print } from '../log';
+import { OwnerContext } from '../state';
+import type { PageContainer, PageEntry } from './pageContainer';
+import type { PageObserver, RouteSettings } from './types';
+import './container.css';
+
+const PageContext = createContext<{ entry: PageEntry; container: PageContainer } | undefined>(
+  undefined,
+);
+
+/** The page this view belongs to. */
+export function usePage(): { id: string; settings: RouteSettings } {
+  const ctx = useContext(PageContext);
+  if (!ctx) throw new Error('usePage outside a page');
+  return { id: ctx.entry.id, settings: ctx.entry.settings };
+}
+
+/** Observes the show, hide, push and pop of the page this view belongs to. */
+export function usePageVisibility(observer: PageObserver): void {
+  const ctx = useContext(PageContext);
+  const ref = useRef(observer);
+  useEffect(() => {
+    ref.current = observer;
+  });
+  useEffect(() => {
+    if (!ctx) return;
+    return ctx.container.observePage(ctx.entry.id, {
+      onPageShow: (r) => ref.current.onPageShow?.(r),
+      onPageHide: (r) => ref.current.onPageHide?.(r),
+      onPagePush: (r) => ref.current.onPagePush?.(r),
+      onPagePop: (r) => ref.current.onPagePop?.(r),
+    });
+  }, [ctx]);
+}
+
+/** Every container and its page stack; only the top page of the top container shows. */
+export function ContainerStack({ container }: { container: PageContainer }): ReactNode {
+  const containers = useSyncExternalStore(container.subscribe, container.snapshot);
+  return containers.map((c, ci) => {
+    const topContainer = ci === containers.length - 1;
+    return (
+      <div key={c.id} className="umx-container" data-container={c.id}>
+        {c.pages.map((p, pi) => (
+          <PageSlot
+            key={p.id}
+            entry={p}
+            container={container}
+            visible={topContainer && !c.hiddenByHost && pi === c.pages.length - 1}
+          />
+        ))}
+      </div>
+    );
+  });
+}
+
+const PageSlot = memo(function PageSlot(props: {
+  entry: PageEntry;
+  container: PageContainer;
+  visible: boolean;
+}) {
+  const { entry, container, visible } = props;
+  return (
+    <div
+      className={visible ? 'umx-page' : 'umx-page umx-page-covered'}
+      data-route={entry.settings.name}
+      inert={!visible}
+      aria-hidden={!visible}
+    >
+      <PageContext.Provider value={{ entry, container }}>
+        <OwnerContext.Provider value={entry.owner}>
+          <PageErrorBoundary name={entry.settings.name}>{entry.page.render()}</PageErrorBoundary>
+        </OwnerContext.Provider>
+      </PageContext.Provider>
+    </div>
+  );
+});
+
+/** A page that fails to render shows a message in its place; the rest goes on. */
+class PageErrorBoundary extends Component<
+  { name: string; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: Error, info: ErrorInfo): void {
+    print(`页面出错 ${this.props.name}: ${error.message}${info.componentStack ?? ''}`);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className="umx-page-error" role="alert">
+        <p>页面暂时无法显示</p>
+        <p className="umx-page-error-sub">请返回后重试</p>
+      </div>
+    );
+  }
+}

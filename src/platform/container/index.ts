@@ -1,0 +1,14 @@
+export { ContainerStack, usePage, usePageVisibility } from './ContainerView';
+export { CONTAINER_CHANNEL, connectContainer } from './hostChannel';
+export { PageContainer, UnknownRouteError, pageContainer } from './pageContainer';
+export type { ContainerModel, PageEntry, PushOptions } from './pageContainer';
+export type {
+  AppLifecycleState,
+  ContainerHostLink,
+  Page,
+  PageBuilder,
+  PageObserver,
+  RouteDef,
+  RouteFactory,
+  RouteSettings,
+} from './types';

@@ -1,0 +1,356 @@
+import type { ArgMap } from '../bridge';
+import { print } from '../log';
+import { Observable, registry, type Owner } from '../state';
+import type {
+  AppLifecycleState,
+  ContainerHostLink,
+  Page,
+  PageObserver,
+  RouteFactory,
+  RouteSettings,
+} from './types';
+
+export interface PageEntry {
+  readonly id: string;
+  readonly containerId: string;
+  readonly settings: RouteSettings;
+  readonly page: Page;
+  readonly owner: Owner;
+}
+
+export interface ContainerModel {
+  readonly id: string;
+  readonly pages: readonly PageEntry[];
+  /** The host covered this container with a page of its own. */
+  readonly hiddenByHost: boolean;
+}
+
+interface LiveEntry extends PageEntry {
+  settle(result: ArgMap | null): void;
+  observers: Set<PageObserver>;
+}
+
+interface LiveContainer {
+  id: string;
+  pages: LiveEntry[];
+  hiddenByHost: boolean;
+}
+
+export class UnknownRouteError extends Error {
+  override name = 'UnknownRouteError';
+}
+
+export interface PushOptions {
+  /** Open the page in a new container (the host sees a new screen). */
+  withContainer?: boolean;
+}
+
+type BackInterceptor = () => boolean;
+type PageEvent = 'onPageShow' | 'onPageHide' | 'onPagePush' | 'onPagePop';
+
+/**
+ * The page containers of the module. All live in one document; each has its
+ * own page stack, and only the top page of the top container is visible.
+ * Covered pages stay mounted. Names the route factory does not know are the
+ * host's own pages.
+ */
+export class PageContainer {
+  private containers: LiveContainer[] = [];
+  private snapshotCache: readonly ContainerModel[] = [];
+  private readonly listeners = new Set<() => void>();
+  private readonly observers: PageObserver[] = [];
+  private readonly backInterceptors: BackInterceptor[] = [];
+  private nextContainer = 1;
+  private nextPage = 1;
+  private factory: RouteFactory = () => undefined;
+  private link: ContainerHostLink | undefined;
+
+  readonly lifecycle = new Observable<AppLifecycleState>('resumed');
+
+  setRouteFactory(factory: RouteFactory): void {
+    this.factory = factory;
+  }
+
+  setHostLink(link: ContainerHostLink | undefined): void {
+    this.link = link;
+  }
+
+  /** Whether `name` is a page of the module (asking has no effect). */
+  isModuleRoute(name: string): boolean {
+    return this.factory(name) !== undefined;
+  }
+
+  addObserver(observer: PageObserver): () => void {
+    this.observers.push(observer);
+    return () => {
+      const i = this.observers.indexOf(observer);
+      if (i >= 0) this.observers.splice(i, 1);
+    };
+  }
+
+  /** Observes one page's own show, hide, push and pop. */
+  observePage(entryId: string, observer: PageObserver): () => void {
+    const entry = this.findEntry(entryId);
+    entry?.observers.add(observer);
+    return () => entry?.observers.delete(observer);
+  }
+
+  /** Lets an overlay take the back press first; the last added is asked first. */
+  interceptBack(interceptor: BackInterceptor): () => void {
+    this.backInterceptors.push(interceptor);
+    return () => {
+      const i = this.backInterceptors.lastIndexOf(interceptor);
+      if (i >= 0) this.backInterceptors.splice(i, 1);
+    };
+  }
+
+  // ---- opening and closing ------------------------------------------------
+
+  /**
+   * Opens `name`: a module page in the top container (or a new one), or the
+   * host's page of that name. Resolves with the page's result when it closes.
+   */
+  async push(
+    name: string,
+    args: ArgMap | null = null,
+    options: PushOptions = {},
+  ): Promise<ArgMap | null> {
+    if (!this.factory(name)) return this.openHostPage(name, args);
+    const placed = await this.place(name, args, options.withContainer ? 'container' : 'push');
+    return placed.closed;
+  }
+
+  /** Opens `name` in a new container at the host's request; resolves with the container id. */
+  async openFromHost(name: string, args: ArgMap | null): Promise<string> {
+    if (!this.factory(name)) throw new UnknownRouteError(`not a module page: ${name}`);
+    const placed = await this.place(name, args, 'container');
+    return placed.entry.containerId;
+  }
+
+  /** Replaces the top page of the top container by `name`. */
+  async pushReplacement(name: string, args: ArgMap | null = null): Promise<ArgMap | null> {
+    if (!this.factory(name)) {
+      const container = this.top();
+      if (container?.pages.length) this.removeTop(container, null);
+      return this.openHostPage(name, args);
+    }
+    const placed = await this.place(name, args, 'replace');
+    return placed.closed;
+  }
+
+  private async place(
+    name: string,
+    args: ArgMap | null,
+    how: 'push' | 'container' | 'replace',
+  ): Promise<{ entry: PageEntry; closed: Promise<ArgMap | null> }> {
+    const def = this.factory(name);
+    if (!def) throw new UnknownRouteError(`not a module page: ${name}`);
+    const builder = await def.resolve();
+    const settings: RouteSettings = { name, arguments: args };
+    const top = this.top();
+    const covered = top?.pages.at(-1);
+    const coveredVisible = covered !== undefined && !top?.hiddenByHost;
+    const inNew = how === 'container' || !top || !covered;
+    const container = inNew ? this.newContainer() : top;
+    const replaces = how === 'replace' && !inNew ? covered : undefined;
+    let settle!: (r: ArgMap | null) => void;
+    const closed = new Promise<ArgMap | null>((r) => (settle = r));
+    const entry = this.build(container, builder, settings, settle);
+    if (replaces) container.pages.splice(-1, 1, entry);
+    else container.pages.push(entry);
+    if (inNew) this.containers.push(container);
+    this.changed();
+    if (inNew) this.link?.containerOpened(container.id, name);
+    this.emit('onPagePush', entry);
+    if (covered && coveredVisible) this.emit('onPageHide', covered);
+    if (replaces) {
+      this.emit('onPagePop', replaces);
+      this.retire(replaces, null);
+    }
+    this.emit('onPageShow', entry);
+    return { entry, closed };
+  }
+
+  /** Closes the top page of the top container with `result`; false when there is none. */
+  pop(result: ArgMap | null = null): boolean {
+    const container = this.top();
+    if (!container || container.pages.length === 0) return false;
+    this.removeTop(container, result);
+    return true;
+  }
+
+  /** Closes a given page (and nothing else) wherever it is. */
+  popPage(entryId: string, result: ArgMap | null = null): boolean {
+    const container = this.containers.find((c) => c.pages.some((p) => p.id === entryId));
+    if (!container) return false;
+    if (container === this.top() && container.pages.at(-1)?.id === entryId) {
+      this.removeTop(container, result);
+    } else {
+      this.removeHidden(container, entryId, result);
+    }
+    return true;
+  }
+
+  /** The host's system back press: overlays first, then the top page, then a pop. */
+  back(): boolean {
+    for (let i = this.backInterceptors.length - 1; i >= 0; i--) {
+      if (this.backInterceptors[i]?.()) return true;
+    }
+    const entry = this.top()?.pages.at(-1);
+    if (!entry) return false;
+    if (entry.page.onBackPressed?.()) return true;
+    return this.pop();
+  }
+
+  topPageName(): string | null {
+    return this.top()?.pages.at(-1)?.settings.name ?? null;
+  }
+
+  /** The host covered or uncovered a container with a page of its own. */
+  setHiddenByHost(containerId: string, hidden: boolean): void {
+    const c = this.containers.find((x) => x.id === containerId);
+    if (!c || c.hiddenByHost === hidden) return;
+    c.hiddenByHost = hidden;
+    this.changed();
+    const entry = c.pages.at(-1);
+    if (entry && c === this.top()) this.emit(hidden ? 'onPageHide' : 'onPageShow', entry);
+  }
+
+  /** The application lifecycle, as the host reports it (resumed at start). */
+  setLifecycle(state: AppLifecycleState): void {
+    const was = this.lifecycle.value;
+    if (was === state) return;
+    this.lifecycle.value = state;
+    if (state === 'resumed') this.observers.forEach((o) => safely(() => o.onForeground?.()));
+    if (state === 'paused') this.observers.forEach((o) => safely(() => o.onBackground?.()));
+  }
+
+  // ---- for the view -------------------------------------------------------
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): readonly ContainerModel[] => this.snapshotCache;
+
+  /** Closes everything (tests). */
+  reset(): void {
+    for (const c of this.containers) for (const p of c.pages) this.retire(p, null);
+    this.containers = [];
+    this.backInterceptors.length = 0;
+    this.changed();
+  }
+
+  // ---- inside -------------------------------------------------------------
+
+  private top(): LiveContainer | undefined {
+    return this.containers.at(-1);
+  }
+
+  private newContainer(): LiveContainer {
+    return { id: `c${this.nextContainer++}`, pages: [], hiddenByHost: false };
+  }
+
+  private build(
+    container: LiveContainer,
+    builder: (s: RouteSettings) => Page,
+    settings: RouteSettings,
+    settle: (r: ArgMap | null) => void,
+  ): LiveEntry {
+    const id = `p${this.nextPage++}`;
+    const owner: Owner = { label: `${settings.name}#${id}` };
+    const page = registry.runAs(owner, () => builder(settings));
+    return { id, containerId: container.id, settings, page, owner, settle, observers: new Set() };
+  }
+
+  private removeTop(container: LiveContainer, result: ArgMap | null): void {
+    const entry = container.pages.at(-1);
+    if (!entry) return;
+    this.emit('onPageHide', entry);
+    container.pages.pop();
+    this.emit('onPagePop', entry);
+    this.retire(entry, result);
+    if (container.pages.length === 0) this.closeContainer(container);
+    else {
+      this.changed();
+      const below = container.pages.at(-1);
+      if (below && container === this.top() && !container.hiddenByHost)
+        this.emit('onPageShow', below);
+    }
+  }
+
+  private removeHidden(container: LiveContainer, entryId: string, result: ArgMap | null): void {
+    const i = container.pages.findIndex((p) => p.id === entryId);
+    const entry = container.pages[i];
+    if (!entry) return;
+    container.pages.splice(i, 1);
+    this.emit('onPagePop', entry);
+    this.retire(entry, result);
+    if (container.pages.length === 0) this.closeContainer(container);
+    else this.changed();
+  }
+
+  private closeContainer(container: LiveContainer): void {
+    const wasTop = container === this.top();
+    this.containers = this.containers.filter((c) => c !== container);
+    this.changed();
+    this.link?.containerClosed(container.id);
+    if (this.containers.length === 0) {
+      this.link?.lastContainerClosed();
+      return;
+    }
+    const top = this.top();
+    const below = top?.pages.at(-1);
+    if (wasTop && below && !top?.hiddenByHost) this.emit('onPageShow', below);
+  }
+
+  private retire(entry: LiveEntry, result: ArgMap | null): void {
+    safely(() => entry.page.dispose?.());
+    registry.disposeOwner(entry.owner);
+    entry.observers.clear();
+    entry.settle(result);
+  }
+
+  private async openHostPage(name: string, args: ArgMap | null): Promise<ArgMap | null> {
+    if (!this.link) throw new UnknownRouteError(`no host to open ${name}`);
+    const covered = this.top()?.pages.at(-1);
+    if (covered) this.emit('onPageHide', covered);
+    try {
+      return await this.link.openHostPage(name, args);
+    } finally {
+      const top = this.top()?.pages.at(-1);
+      if (covered && top === covered) this.emit('onPageShow', covered);
+    }
+  }
+
+  private findEntry(id: string): LiveEntry | undefined {
+    for (const c of this.containers) for (const p of c.pages) if (p.id === id) return p;
+    return undefined;
+  }
+
+  private emit(event: PageEvent, entry: LiveEntry): void {
+    const route = entry.settings;
+    for (const o of [...this.observers, ...entry.observers]) safely(() => o[event]?.(route));
+  }
+
+  private changed(): void {
+    this.snapshotCache = this.containers.map((c) => ({
+      id: c.id,
+      pages: [...c.pages],
+      hiddenByHost: c.hiddenByHost,
+    }));
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+function safely(fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    print(`page observer failed: ${String(e)}`);
+  }
+}
+
+/** The module's page containers. */
+export const pageContainer = new PageContainer();

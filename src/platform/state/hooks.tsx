@@ -1,0 +1,55 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { Controller } from './controller';
+import type { Observable } from './observable';
+import { registry, type ControllerType, type Owner } from './registry';
+
+/**
+ * The controller registered under `type` and `tag`; the view re-renders on
+ * `update()` when bound without an id, or on `update([id])` with one.
+ * Throws when nothing is registered (as `find` does).
+ */
+export function useController<T extends Controller>(
+  type: ControllerType<T>,
+  tag?: string,
+  id?: string,
+): T {
+  const controller = registry.find(type, tag);
+  const subscribe = useCallback((l: () => void) => controller.subscribe(id, l), [controller, id]);
+  const version = useCallback(() => controller.version(id), [controller, id]);
+  useSyncExternalStore(subscribe, version, version);
+  return controller;
+}
+
+/** Binds to a controller the view already holds. */
+export function useUpdates(controller: Controller, id?: string): void {
+  const subscribe = useCallback((l: () => void) => controller.subscribe(id, l), [controller, id]);
+  const version = useCallback(() => controller.version(id), [controller, id]);
+  useSyncExternalStore(subscribe, version, version);
+}
+
+export function useObservable<T>(obs: Observable<T>): T {
+  const subscribe = useCallback((l: () => void) => obs.subscribe(l), [obs]);
+  const get = useCallback(() => obs.value, [obs]);
+  return useSyncExternalStore(subscribe, get, get);
+}
+
+/** A builder bound to a controller: its children re-render on the matching update. */
+export function Bound<T extends Controller>(props: {
+  type: ControllerType<T>;
+  tag?: string;
+  id?: string;
+  children: (controller: T) => ReactNode;
+}): ReactNode {
+  const c = useController(props.type, props.tag, props.id);
+  return props.children(c);
+}
+
+/** The owner of the page a view belongs to; non-permanent puts go with it. */
+export const OwnerContext = createContext<Owner | undefined>(undefined);
+export const useOwner = (): Owner | undefined => useContext(OwnerContext);

@@ -1,0 +1,5 @@
+export { Controller } from './controller';
+export { Bound, OwnerContext, useController, useObservable, useOwner, useUpdates } from './hooks';
+export { Observable, observable } from './observable';
+export { ControllerNotFoundError, ControllerRegistry, registry } from './registry';
+export type { ControllerType, Owner, PutOptions } from './registry';

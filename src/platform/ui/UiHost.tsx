@@ -1,0 +1,54 @@
+import { useSyncExternalStore, type ReactNode } from 'react';
+import { loadingStore } from './loading';
+import { overlayStore, type OverlayEntry } from './overlays';
+import { toastStore } from './toast';
+import './ui.css';
+
+/** Sheets, dialogs, the loading overlay and the toast, above every container. */
+export function UiHost(): ReactNode {
+  const overlays = useSyncExternalStore(overlayStore.subscribe, overlayStore.get);
+  const toast = useSyncExternalStore(toastStore.subscribe, toastStore.get);
+  const busy = useSyncExternalStore(loadingStore.subscribe, loadingStore.get);
+  return (
+    <>
+      {overlays.map((o) => (
+        <Overlay key={o.id} entry={o} />
+      ))}
+      {busy && (
+        <div className="umx-loading-barrier" role="status" aria-live="polite">
+          <div className="umx-loading-box">
+            {busy.kind === 'busy' ? (
+              <div className="umx-spinner" aria-hidden />
+            ) : (
+              <div className={`umx-mark umx-mark-${busy.kind}`} aria-hidden>
+                {busy.kind === 'success' ? '✓' : '!'}
+              </div>
+            )}
+            {busy.status && <div className="umx-loading-text">{busy.status}</div>}
+          </div>
+        </div>
+      )}
+      {toast && (
+        <div key={toast.id} className="umx-toast" role="status" aria-live="polite">
+          {toast.text}
+        </div>
+      )}
+    </>
+  );
+}
+
+function Overlay({ entry }: { entry: OverlayEntry }): ReactNode {
+  const cls = `umx-overlay umx-overlay-${entry.kind}${entry.closing ? ' umx-overlay-closing' : ''}`;
+  return (
+    <div className={cls}>
+      <div
+        className="umx-barrier"
+        style={{ background: entry.barrierColor }}
+        onClick={() => entry.dismissible && entry.close()}
+      />
+      <div className="umx-overlay-body" role="dialog" aria-modal>
+        {entry.render(entry.close)}
+      </div>
+    </div>
+  );
+}

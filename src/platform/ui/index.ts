@@ -1,0 +1,7 @@
+export { loading } from './loading';
+export type { LoadingState } from './loading';
+export { closeAllOverlays, showBottomSheet, showDialog } from './overlays';
+export type { OverlayOptions } from './overlays';
+export { showToast } from './toast';
+export type { ToastHandle } from './toast';
+export { UiHost } from './UiHost';

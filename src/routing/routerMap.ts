@@ -1,0 +1,60 @@
+import type { Page, PageBuilder, RouteDef } from '../platform/container';
+import { print } from '../platform/log';
+import {
+  isRouteName,
+  readRouteArgs,
+  routeTable,
+  type RouteArgs,
+  type RouteName,
+} from './routeTable';
+
+/** A page module: what a route's code chunk exports. */
+export interface PageModule<N extends RouteName> {
+  createPage(args: RouteArgs[N]): Page;
+}
+
+type Loaders = { [N in RouteName]?: () => Promise<PageModule<N>> };
+
+/**
+ * The routes whose pages exist, each loaded on first use so that a page
+ * brings only its own code. A route of the table joins here with its page.
+ */
+const loaders: Loaders = {};
+
+function routeOf<N extends RouteName>(name: N, load: () => Promise<PageModule<N>>): RouteDef {
+  let builder: PageBuilder | undefined;
+  return {
+    async resolve() {
+      if (builder) return builder;
+      const mod = await load();
+      const log = routeTable[name].log;
+      builder = (settings) => {
+        const args = readRouteArgs(name, settings.arguments);
+        if (log !== null) print(log);
+        return mod.createPage(args);
+      };
+      return builder;
+    },
+  };
+}
+
+/** Route name → route, for every page of the module. */
+export const routerMap: ReadonlyMap<string, RouteDef> = new Map(
+  (Object.keys(loaders) as RouteName[]).map((name) => [
+    name,
+    routeOf(name, loaders[name] as () => Promise<PageModule<typeof name>>),
+  ]),
+);
+
+const extra = new Map<string, RouteDef>();
+
+/** Adds routes that only a test build has (a stand-in page for end-to-end tests). */
+export function addTestRoute(name: string, builder: PageBuilder): void {
+  if (isRouteName(name)) throw new Error(`${name} is a module route`);
+  extra.set(name, { resolve: () => builder });
+}
+
+/** The route factory: a module route by name, or undefined for a host page. */
+export function routeFactory(name: string): RouteDef | undefined {
+  return routerMap.get(name) ?? extra.get(name);
+}
