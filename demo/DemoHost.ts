@@ -4,6 +4,7 @@ import { CONTAINER_CHANNEL } from '../src/platform/container/hostChannel';
 import { Store } from '../src/platform/ui/store';
 import { HostEndpoint, type IncomingCall, type LoggedMessage } from './hostEndpoint';
 import { argsOf, findMethod, textArg, type DemoContext } from './methods';
+import { hostValueFromJsonText } from './values';
 
 export interface HostPageState {
   readonly id: number;
@@ -93,6 +94,20 @@ export class DemoHost {
     );
     const id = answer?.get('containerId');
     return typeof id === 'string' ? id : '';
+  }
+
+  /** As openRoute, with the arguments as JSON text (number kinds kept), for tests and tools. */
+  openRouteJson(name: string, argsJson: string): Promise<string> {
+    return this.openRoute(name, hostValueFromJsonText(argsJson));
+  }
+
+  /** As callPage, with the data as JSON text (number kinds kept). */
+  callPageJson(page: string, method: string, dataJson?: string): Promise<HostValue> {
+    return this.callPage(
+      page,
+      method,
+      dataJson === undefined ? undefined : hostValueFromJsonText(dataJson),
+    );
   }
 
   callModule(channel: string, method: string, args: HostValue = null): Promise<HostValue> {

@@ -1,0 +1,59 @@
+import { expect, type FrameLocator, type Page } from '@playwright/test';
+import type { DemoHost } from '../demo/DemoHost';
+
+declare global {
+  interface Window {
+    demoHost?: DemoHost;
+  }
+}
+
+/** Opens the demo host and waits until the module has announced itself. */
+export async function openDemo(page: Page): Promise<void> {
+  await page.goto('/demo/');
+  await page.waitForFunction(() => window.demoHost?.store.get().ready === true);
+}
+
+/** The module's frame inside the phone. */
+export const moduleFrame = (page: Page): FrameLocator =>
+  page.frameLocator('iframe[title="module"]');
+
+/** Opens a route as the native host would; `args` is JSON text (number kinds kept). */
+export function openRoute(page: Page, name: string, args = '{}'): Promise<string> {
+  return page.evaluate(([n, a]) => window.demoHost!.openRouteJson(n, a), [name, args] as const);
+}
+
+/** Calls a page's handler on the report channel. */
+export function callPage(
+  page: Page,
+  pageName: string,
+  method: string,
+  data?: string,
+): Promise<unknown> {
+  return page.evaluate(
+    ([p, m, d]) => window.demoHost!.callPageJson(p, m, d ?? undefined).then(() => null),
+    [pageName, method, data ?? null] as const,
+  );
+}
+
+/** The module's calls to the host so far, as {channel, method, args} with args shown as text. */
+export function moduleCalls(
+  page: Page,
+): Promise<{ channel: string; method: string; page: unknown }[]> {
+  return page.evaluate(() =>
+    window
+      .demoHost!.messages()
+      .filter((m) => m.direction === 'module→host' && m.envelope.kind === 'call')
+      .map((m) => {
+        const e = m.envelope as { channel: string; method: string; args: unknown };
+        const args = e.args instanceof Map ? (e.args as Map<string, unknown>) : undefined;
+        return { channel: e.channel, method: e.method, page: args?.get('page') ?? null };
+      }),
+  );
+}
+
+/** Presses the system back button of the phone. */
+export async function pressBack(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'system back' }).click();
+}
+
+export { expect };

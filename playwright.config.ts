@@ -1,0 +1,37 @@
+import { defineConfig } from '@playwright/test';
+
+const port = 4174;
+const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: 'e2e',
+  fullyParallel: true,
+  workers: 4,
+  timeout: 30_000,
+  expect: { timeout: 5_000 },
+  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  use: {
+    baseURL: `http://127.0.0.1:${port}`,
+    viewport: { width: 1100, height: 900 },
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  webServer: {
+    // A build with the stand-in pages that only the tests open.
+    command: `vite build --logLevel warn && vite preview --port ${port} --strictPort`,
+    env: { BUILD_OUT_DIR: 'dist-e2e', VITE_E2E_PROBE: '1' },
+    url: `http://127.0.0.1:${port}/demo/`,
+    reuseExistingServer: false,
+    timeout: 120_000,
+  },
+});
