@@ -16,6 +16,17 @@ export default defineConfig({
         module: resolve(import.meta.dirname, 'index.html'),
         demo: resolve(import.meta.dirname, 'demo/index.html'),
       },
+      output: {
+        // What every page needs at start, in one long-cached chunk.
+        advancedChunks: {
+          groups: [
+            {
+              name: 'vendor',
+              test: /node_modules[\\/](react|react-dom|scheduler|lossless-json)[\\/]/,
+            },
+          ],
+        },
+      },
     },
   },
   server: { port: 5173, host: '127.0.0.1' },

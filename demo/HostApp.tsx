@@ -268,12 +268,12 @@ function MessageLog({ log }: { log: readonly LoggedMessage[] }): ReactNode {
         Messages{' '}
         <input placeholder="filter" value={filter} onChange={(e) => setFilter(e.target.value)} />
       </h2>
-      <ol reversed>
+      <ol>
         {shown
           .slice()
           .reverse()
           .map((m) => (
-            <li key={m.seq} className={m.direction === 'host→module' ? 'out' : 'in'}>
+            <li key={m.seq} value={m.seq} className={m.direction === 'host→module' ? 'out' : 'in'}>
               <details>
                 <summary>{summary(m)}</summary>
                 <pre>{detail(m)}</pre>

@@ -47,13 +47,12 @@ export const isReal = (v: unknown): v is Real => v instanceof Real;
 export const isInteger = (v: unknown): v is number =>
   typeof v === 'number' && Number.isSafeInteger(v);
 export const isHostMap = (v: unknown): v is HostMap => v instanceof Map;
-export const isHostObject = (v: unknown): v is HostObject =>
-  typeof v === 'object' &&
-  v !== null &&
-  !Array.isArray(v) &&
-  !ArrayBuffer.isView(v) &&
-  !(v instanceof Map) &&
-  !(v instanceof Real);
+/** A plain object literal (not a class instance such as a Date). */
+export const isHostObject = (v: unknown): v is HostObject => {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return false;
+  const proto = Object.getPrototypeOf(v) as unknown;
+  return proto === Object.prototype || proto === null;
+};
 
 /** The shortest decimal text of a real that still reads back as a real (90 → "90.0"). */
 export function formatReal(value: number): string {

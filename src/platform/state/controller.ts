@@ -5,38 +5,40 @@ type Listener = () => void;
  * rebuilt by `update()` (views bound without an id) or `update(ids)` (views
  * bound under one of those ids). Work the controller starts (timers, streams,
  * subscriptions) is registered with `addDisposer` and stopped in `close()`.
+ * The bookkeeping is in #private fields so that subclasses can name their own
+ * fields freely.
  */
 export abstract class Controller {
-  private readonly plain = new Set<Listener>();
-  private readonly byId = new Map<string, Set<Listener>>();
-  private readonly versions = new Map<string | undefined, number>();
-  private readonly disposers: (() => void)[] = [];
-  private closed = false;
+  readonly #plain = new Set<Listener>();
+  readonly #byId = new Map<string, Set<Listener>>();
+  readonly #versions = new Map<string | undefined, number>();
+  readonly #disposers: (() => void)[] = [];
+  #closed = false;
 
   update(ids?: readonly string[]): void {
     if (!ids) {
-      this.bump(undefined);
-      for (const l of [...this.plain]) l();
+      this.#bump(undefined);
+      for (const l of [...this.#plain]) l();
       return;
     }
     for (const id of ids) {
-      this.bump(id);
-      const set = this.byId.get(id);
+      this.#bump(id);
+      const set = this.#byId.get(id);
       if (set) for (const l of [...set]) l();
     }
   }
 
   /** Runs `dispose` when the controller is closed. */
   protected addDisposer(dispose: () => void): void {
-    if (this.closed) dispose();
-    else this.disposers.push(dispose);
+    if (this.#closed) dispose();
+    else this.#disposers.push(dispose);
   }
 
   /** Called by the registry when the entry is deleted; idempotent. */
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    for (const d of this.disposers.splice(0).reverse()) {
+    if (this.#closed) return;
+    this.#closed = true;
+    for (const d of this.#disposers.splice(0).reverse()) {
       try {
         d();
       } catch (e) {
@@ -50,12 +52,12 @@ export abstract class Controller {
   protected onClose(): void {}
 
   /** @internal used by the binding hooks */
-  subscribe(id: string | undefined, listener: Listener): () => void {
+  subscribeUpdates(id: string | undefined, listener: Listener): () => void {
     let set: Set<Listener>;
-    if (id === undefined) set = this.plain;
+    if (id === undefined) set = this.#plain;
     else {
-      set = this.byId.get(id) ?? new Set();
-      this.byId.set(id, set);
+      set = this.#byId.get(id) ?? new Set();
+      this.#byId.set(id, set);
     }
     set.add(listener);
     return () => {
@@ -64,11 +66,11 @@ export abstract class Controller {
   }
 
   /** @internal a number that changes with every update of `id` */
-  version(id: string | undefined): number {
-    return this.versions.get(id) ?? 0;
+  updateVersion(id: string | undefined): number {
+    return this.#versions.get(id) ?? 0;
   }
 
-  private bump(id: string | undefined): void {
-    this.versions.set(id, (this.versions.get(id) ?? 0) + 1);
+  #bump(id: string | undefined): void {
+    this.#versions.set(id, (this.#versions.get(id) ?? 0) + 1);
   }
 }

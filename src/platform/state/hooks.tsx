@@ -20,16 +20,22 @@ export function useController<T extends Controller>(
   id?: string,
 ): T {
   const controller = registry.find(type, tag);
-  const subscribe = useCallback((l: () => void) => controller.subscribe(id, l), [controller, id]);
-  const version = useCallback(() => controller.version(id), [controller, id]);
+  const subscribe = useCallback(
+    (l: () => void) => controller.subscribeUpdates(id, l),
+    [controller, id],
+  );
+  const version = useCallback(() => controller.updateVersion(id), [controller, id]);
   useSyncExternalStore(subscribe, version, version);
   return controller;
 }
 
 /** Binds to a controller the view already holds. */
 export function useUpdates(controller: Controller, id?: string): void {
-  const subscribe = useCallback((l: () => void) => controller.subscribe(id, l), [controller, id]);
-  const version = useCallback(() => controller.version(id), [controller, id]);
+  const subscribe = useCallback(
+    (l: () => void) => controller.subscribeUpdates(id, l),
+    [controller, id],
+  );
+  const version = useCallback(() => controller.updateVersion(id), [controller, id]);
   useSyncExternalStore(subscribe, version, version);
 }
 

@@ -1,0 +1,208 @@
+import { act, render, screen } from '@testing-library/react';
+import { StrictMode, useState } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ArgMap } from '../bridge';
+import { Controller, registry } from '../state';
+import { ContainerStack } from './ContainerView';
+import { PageContainer, UnknownRouteError } from './pageContainer';
+import type { ContainerHostLink, Page, RouteDef, RouteFactory } from './types';
+
+class TempLogic extends Controller {}
+
+const events: string[] = [];
+let built: string[] = [];
+
+/** A page that records its construction and renders a counter (to see kept state). */
+function testPage(label: string, extra: Partial<Page> = {}): RouteDef {
+  return {
+    resolve: () => (settings) => {
+      const name = settings.arguments?.get('pageName');
+      const tag = typeof name === 'string' ? name : 'none';
+      built.push(`${label}:${tag}`);
+      registry.put(TempLogic, new TempLogic(), { tag });
+      return { render: () => <Counter label={`${label}:${tag}`} />, ...extra };
+    },
+  };
+}
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return <button onClick={() => setN(n + 1)}>{`${label}=${n}`}</button>;
+}
+
+const args = (pageName: string): ArgMap => new Map([['pageName', pageName]]);
+
+function setup(extraRoutes: Record<string, RouteDef> = {}) {
+  const c = new PageContainer();
+  const routes: Record<string, RouteDef> = { A: testPage('A'), B: testPage('B'), ...extraRoutes };
+  const factory: RouteFactory = (name) => routes[name];
+  c.setRouteFactory(factory);
+  const link: ContainerHostLink & { opened: ((r: ArgMap | null) => void)[] } = {
+    opened: [],
+    openHostPage: vi.fn((name: string) => {
+      events.push(`host open ${name}`);
+      return new Promise<ArgMap | null>((r) => link.opened.push(r));
+    }),
+    containerOpened: (id, name) => events.push(`opened ${id} ${name}`),
+    containerClosed: (id) => events.push(`closed ${id}`),
+    lastContainerClosed: () => events.push('last closed'),
+  };
+  c.setHostLink(link);
+  c.addObserver({
+    onPageShow: (r) => events.push(`show ${r.name}`),
+    onPageHide: (r) => events.push(`hide ${r.name}`),
+    onPagePush: (r) => events.push(`push ${r.name}`),
+    onPagePop: (r) => events.push(`pop ${r.name}`),
+  });
+  return { c, link };
+}
+
+beforeEach(() => {
+  events.length = 0;
+  built = [];
+});
+afterEach(() => registry.reset());
+
+describe('PageContainer', () => {
+  it('reports push, hide and show in order, and a pop inside a container as hide then pop', async () => {
+    const { c } = setup();
+    await c.openFromHost('A', args('a'));
+    const resultOfB = c.push('B', args('b'));
+    await vi.waitFor(() => expect(c.topPageName()).toBe('B'));
+    expect(events).toEqual(['opened c1 A', 'push A', 'show A', 'push B', 'hide A', 'show B']);
+    events.length = 0;
+    c.pop(new Map([['ok', true]]));
+    await expect(resultOfB).resolves.toEqual(new Map([['ok', true]]));
+    expect(events).toEqual(['hide B', 'pop B', 'show A']);
+  });
+
+  it('tells the host of every container and of the last one closing', async () => {
+    const { c } = setup();
+    await c.openFromHost('A', args('a'));
+    await c.openFromHost('B', args('b'));
+    events.length = 0;
+    c.pop();
+    c.pop();
+    expect(events).toEqual([
+      'hide B',
+      'pop B',
+      'closed c2',
+      'show A',
+      'hide A',
+      'pop A',
+      'closed c1',
+      'last closed',
+    ]);
+    expect(c.topPageName()).toBeNull();
+  });
+
+  it('replaces the top page: the new one is pushed, the old one hidden and popped', async () => {
+    const { c } = setup();
+    await c.openFromHost('A', args('a'));
+    events.length = 0;
+    void c.pushReplacement('B', args('b'));
+    await vi.waitFor(() => expect(c.topPageName()).toBe('B'));
+    expect(events).toEqual(['push B', 'hide A', 'pop A', 'show B']);
+    expect(c.snapshot()[0]?.pages.map((p) => p.settings.name)).toEqual(['B']);
+  });
+
+  it('opens a name it does not know as a host page and resumes with its result', async () => {
+    const { c, link } = setup();
+    await c.openFromHost('A', args('a'));
+    events.length = 0;
+    const result = c.push('NativeSettings', args('x'));
+    await vi.waitFor(() => expect(link.opened).toHaveLength(1));
+    expect(events).toEqual(['hide A', 'host open NativeSettings']);
+    link.opened[0]?.(new Map([['picked', 2]]));
+    await expect(result).resolves.toEqual(new Map([['picked', 2]]));
+    expect(events.at(-1)).toBe('show A');
+    await expect(c.openFromHost('NativeSettings', null)).rejects.toThrow(UnknownRouteError);
+  });
+
+  it('gives the back press to overlays first, then the page, then pops', async () => {
+    let refuse = true;
+    const { c } = setup({ Guarded: testPage('Guarded', { onBackPressed: () => refuse }) });
+    await c.openFromHost('Guarded', args('g'));
+    const release = c.interceptBack(() => true);
+    expect(c.back()).toBe(true);
+    expect(c.topPageName()).toBe('Guarded');
+    release();
+    expect(c.back()).toBe(true);
+    expect(c.topPageName()).toBe('Guarded');
+    refuse = false;
+    expect(c.back()).toBe(true);
+    expect(c.topPageName()).toBeNull();
+    expect(c.back()).toBe(false);
+  });
+
+  it("removes a page's non-permanent controllers when it closes", async () => {
+    const { c } = setup();
+    await c.openFromHost('A', args('a'));
+    expect(registry.isRegistered(TempLogic, 'a')).toBe(true);
+    c.pop();
+    expect(registry.isRegistered(TempLogic, 'a')).toBe(false);
+  });
+
+  it('follows the lifecycle the host reports, resumed at start', () => {
+    const { c } = setup();
+    const seen: string[] = [];
+    c.addObserver({ onBackground: () => seen.push('bg'), onForeground: () => seen.push('fg') });
+    expect(c.lifecycle.value).toBe('resumed');
+    c.setLifecycle('paused');
+    c.setLifecycle('paused');
+    c.setLifecycle('resumed');
+    expect(seen).toEqual(['bg', 'fg']);
+  });
+
+  it('a failing observer does not stop the others', async () => {
+    const { c } = setup();
+    c.addObserver({
+      onPagePush: () => {
+        throw new Error('observer bug');
+      },
+    });
+    await c.openFromHost('A', args('a'));
+    expect(events).toContain('show A');
+  });
+});
+
+describe('ContainerStack', () => {
+  it('builds each page once (strict mode too), keeps covered pages mounted with their state', async () => {
+    const { c } = setup();
+    render(
+      <StrictMode>
+        <ContainerStack container={c} />
+      </StrictMode>,
+    );
+    await act(() => c.openFromHost('A', args('a')));
+    act(() => screen.getByText('A:a=0').click());
+    await act(async () => {
+      void c.push('B', args('b'));
+      await Promise.resolve();
+    });
+    expect(screen.getByText('A:a=1').closest('[aria-hidden="true"]')).not.toBeNull();
+    act(() => {
+      c.pop();
+    });
+    expect(screen.getByText('A:a=1').closest('[aria-hidden="true"]')).toBeNull();
+    expect(built).toEqual(['A:a', 'B:b']);
+  });
+
+  it('shows a message instead of a blank page when a page fails to render', async () => {
+    const broken: RouteDef = {
+      resolve: () => () => ({
+        render: () => {
+          const Boom = () => {
+            throw new Error('bad data');
+          };
+          return <Boom />;
+        },
+      }),
+    };
+    const { c } = setup({ Broken: broken });
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<ContainerStack container={c} />);
+    await act(() => c.openFromHost('Broken', null));
+    expect(screen.getByRole('alert')).toHaveTextContent('页面暂时无法显示');
+  });
+});
