@@ -43,6 +43,8 @@ describe('the breathing page', () => {
     vi.useFakeTimers();
     fireEvent.click(screen.getByRole('button', { name: '开始训练' }));
     act(() => void vi.advanceTimersByTime(16));
+    // The stage timer and the next animation frame.
+    expect(vi.getTimerCount()).toBe(2);
     act(() => void pageContainer.pop());
     expect(vi.getTimerCount()).toBe(0);
   });

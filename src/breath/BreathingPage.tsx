@@ -1,5 +1,5 @@
 import {
-  useCallback,
+  useSyncExternalStore,
   useEffect,
   useMemo,
   useRef,
@@ -14,16 +14,8 @@ import { showDialog } from '../platform/ui';
 import { useFrameLoop } from '../platform/ui/animation';
 import { argb, CanvasView, type CanvasHandle, type Painter } from '../platform/ui/canvas';
 import { BreathingCirclePainter } from './BreathingCirclePainter';
-import {
-  applySettings,
-  circleScale,
-  initialBreathState,
-  nextStage,
-  startBreathing,
-  stageTimerMs,
-  stopBreathing,
-  type BreathState,
-} from './breathing';
+import { circleScale } from './breathing';
+import { BreathingTrainer } from './BreathingTrainer';
 import { SettingsDialog } from './SettingsDialog';
 
 const GREY = argb(0xff9e9e9e);
@@ -89,54 +81,20 @@ const styles = {
 
 /** Paced breathing: a circle that grows, holds and shrinks with the breath. */
 export function BreathingPage(): ReactNode {
-  const [state, setState] = useState<BreathState>(initialBreathState);
-  // The timer and the dialog act on the latest state, not on a render's copy.
-  const current = useRef(state);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const [trainer] = useState(() => new BreathingTrainer());
+  const state = useSyncExternalStore(trainer.subscribe, trainer.get);
   const closeDialog = useRef<(() => void) | null>(null);
   const circle = useRef<CanvasHandle>(null);
 
-  const commit = useCallback((next: BreathState) => {
-    current.current = next;
-    setState(next);
-  }, []);
-
-  const cancelTimer = () => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = null;
-  };
-
-  // Each stage's timer is set when the stage begins, from the seconds in force then.
-  const startStageTimer = useCallback(() => {
-    if (timer.current !== null) clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      timer.current = null;
-      const next = nextStage(current.current, now());
-      commit(next);
-      if (next.isRunning) startStageTimer();
-    }, stageTimerMs(current.current));
-  }, [commit]);
-
-  const start = () => {
-    if (current.current.isRunning) return;
-    commit(startBreathing(current.current, now()));
-    startStageTimer();
-  };
-
-  const stop = () => {
-    commit(stopBreathing(current.current));
-    cancelTimer();
-  };
-
   const openSettings = () => {
-    const { pattern, cycles } = current.current;
+    const { pattern, cycles } = trainer.get();
     void showDialog<void>((close) => {
       closeDialog.current = close;
       return (
         <SettingsDialog
           pattern={pattern}
           cycles={cycles}
-          onDone={(p, c) => commit(applySettings(current.current, p, c))}
+          onDone={(p, c) => trainer.applySettings(p, c)}
           onClose={() => close()}
         />
       );
@@ -145,12 +103,13 @@ export function BreathingPage(): ReactNode {
     });
   };
 
+  // Leaving the page ends a training and closes the dialog.
   useEffect(
     () => () => {
-      cancelTimer();
+      trainer.dispose();
       closeDialog.current?.();
     },
-    [],
+    [trainer],
   );
 
   const motion = state.motion;
@@ -184,7 +143,11 @@ export function BreathingPage(): ReactNode {
           role="img"
           aria-label="呼吸圆"
         />
-        <button type="button" style={styles.button} onClick={state.isRunning ? stop : start}>
+        <button
+          type="button"
+          style={styles.button}
+          onClick={() => (state.isRunning ? trainer.stop() : trainer.start())}
+        >
           {state.isRunning ? '停止训练' : '开始训练'}
         </button>
         <p style={styles.note}>{'请在安全、舒适的环境中进行呼吸训练\n如感到不适，请立即停止'}</p>

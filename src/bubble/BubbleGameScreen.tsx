@@ -1,5 +1,6 @@
 import {
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -77,7 +78,9 @@ export function BubbleGameScreen(): ReactNode {
 
   // The first bubbles come once the page has its size, after its first frame.
   const sizeNow = useRef(size);
-  sizeNow.current = size;
+  useLayoutEffect(() => {
+    sizeNow.current = size;
+  }, [size]);
   useEffect(() => {
     if (!ready) return;
     sprites.prepare(50, 60);

@@ -51,16 +51,21 @@ export function FishTrackerHomePage(): ReactNode {
 
   const paintScene = useCallback((ctx: Ctx2D, s: Size) => painter.current?.paint(ctx, s), []);
 
-  const [gestures] = useState(
-    () =>
-      new TankGestureRecognizer({
-        tapDown: (p) => tank.onTapDown(p),
-        tapUp: () => tank.onTapUp(),
-        tap: () => tank.onTap(sizeNow.current),
-        panUpdate: (p) => tank.onPanUpdate(p),
-        panEnd: () => tank.onPanEnd(),
-      }),
-  );
+  const gestures = useRef<TankGestureRecognizer | null>(null);
+  useEffect(() => {
+    const g = new TankGestureRecognizer({
+      tapDown: (p) => tank.onTapDown(p),
+      tapUp: () => tank.onTapUp(),
+      tap: () => tank.onTap(sizeNow.current),
+      panUpdate: (p) => tank.onPanUpdate(p),
+      panEnd: () => tank.onPanEnd(),
+    });
+    gestures.current = g;
+    return () => {
+      g.dispose();
+      gestures.current = null;
+    };
+  }, [tank]);
 
   // The update starts after the first frame and runs until the page goes away.
   useEffect(() => {
@@ -78,8 +83,6 @@ export function FishTrackerHomePage(): ReactNode {
       if (timer !== undefined) clearInterval(timer);
     };
   }, [ready, tank]);
-
-  useEffect(() => () => gestures.dispose(), [gestures]);
 
   useFrameLoop(() => {
     if (!dirty.current) return;
@@ -108,11 +111,11 @@ export function FishTrackerHomePage(): ReactNode {
           } catch {
             // A pointer that is already gone cannot be captured; its events still come.
           }
-          gestures.down(e.pointerId, local(e), e.pointerType);
+          gestures.current?.down(e.pointerId, local(e), e.pointerType);
         }}
-        onPointerMove={(e) => gestures.move(e.pointerId, local(e))}
-        onPointerUp={(e) => gestures.up(e.pointerId, local(e))}
-        onPointerCancel={(e) => gestures.cancel(e.pointerId)}
+        onPointerMove={(e) => gestures.current?.move(e.pointerId, local(e))}
+        onPointerUp={(e) => gestures.current?.up(e.pointerId, local(e))}
+        onPointerCancel={(e) => gestures.current?.cancel(e.pointerId)}
       />
       <ToolBackButton color="#fff" size={30} style={styles.back} />
     </div>

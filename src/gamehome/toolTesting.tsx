@@ -23,9 +23,9 @@ export async function openTool(
   let closed!: Promise<unknown>;
   await act(async () => {
     closed = pageContainer.push(name, new Map());
-    // Loading the page's code and placing it take a few turns of the event loop.
-    for (let i = 0; i < 10 && pageContainer.topPageName() !== name; i++) {
-      await new Promise((r) => setTimeout(r, 0));
+    // Loading the page's code the first time takes a while.
+    for (let i = 0; i < 500 && pageContainer.topPageName() !== name; i++) {
+      await new Promise((r) => setTimeout(r, 10));
     }
   });
   return Object.assign(view, { closed });
