@@ -39,12 +39,25 @@ export function BackArrowIcon(props: IconProps): ReactNode {
   );
 }
 
+/** A cog of eight teeth around a hole, as one closed outline. */
+const cog = (() => {
+  const at = (r: number, deg: number) => {
+    const a = (deg * Math.PI) / 180;
+    return `${(12 + r * Math.cos(a)).toFixed(2)} ${(12 + r * Math.sin(a)).toFixed(2)}`;
+  };
+  const parts: string[] = [];
+  for (let k = 0; k < 8; k++) {
+    const c = k * 45;
+    parts.push(at(7, c - 17), at(9.6, c - 9), at(9.6, c + 9), at(7, c + 17));
+  }
+  return `M${parts.join('L')}Z`;
+})();
+
 export function GearIcon(props: IconProps): ReactNode {
   return (
     <Icon {...props}>
-      <circle cx="12" cy="12" r="3.2" />
-      <path d="M12 2.5v2.6M12 18.9v2.6M21.5 12h-2.6M5.1 12H2.5M18.7 5.3l-1.8 1.8M7.1 16.9l-1.8 1.8M18.7 18.7l-1.8-1.8M7.1 7.1L5.3 5.3" />
-      <circle cx="12" cy="12" r="6.6" />
+      <path d={cog} />
+      <circle cx="12" cy="12" r="3" />
     </Icon>
   );
 }
