@@ -32,44 +32,49 @@ export function pointer(
  * still pending, to show that a page left nothing running behind it.
  */
 export function trackTimers(): { live(): { intervals: number; frames: number }; restore(): void } {
-  const intervals = new Set<number>();
+  const intervals = new Set<unknown>();
   const frames = new Set<number>();
-  const orig = {
-    setInterval: window.setInterval,
-    clearInterval: window.clearInterval,
-    raf: window.requestAnimationFrame,
-    caf: window.cancelAnimationFrame,
+  // Loosely typed: Node's and the DOM's timer types disagree, and only ids matter here.
+  const w = window as unknown as {
+    setInterval: (...args: unknown[]) => unknown;
+    clearInterval: (id: unknown) => void;
+    requestAnimationFrame: (cb: (t: number) => void) => number;
+    cancelAnimationFrame: (id: number) => void;
   };
-  window.setInterval = ((fn: TimerHandler, ms?: number, ...rest: unknown[]) => {
-    const id = orig.setInterval.call(window, fn, ms, ...rest);
+  const orig = {
+    setInterval: w.setInterval,
+    clearInterval: w.clearInterval,
+    raf: w.requestAnimationFrame,
+    caf: w.cancelAnimationFrame,
+  };
+  w.setInterval = (...args) => {
+    const id = orig.setInterval.apply(window, args);
     intervals.add(id);
     return id;
-  }) as typeof window.setInterval;
-  window.clearInterval = (id?: number) => {
-    if (id !== undefined) intervals.delete(id);
+  };
+  w.clearInterval = (id) => {
+    intervals.delete(id);
     orig.clearInterval.call(window, id);
   };
-  window.requestAnimationFrame = (cb) => {
-    const id = orig.raf.call(window, (t) => {
+  w.requestAnimationFrame = (cb) => {
+    const id = orig.raf.call(window, (t: number) => {
       frames.delete(id);
       cb(t);
     });
     frames.add(id);
     return id;
   };
-  window.cancelAnimationFrame = (id) => {
+  w.cancelAnimationFrame = (id) => {
     frames.delete(id);
     orig.caf.call(window, id);
   };
   return {
     live: () => ({ intervals: intervals.size, frames: frames.size }),
     restore() {
-      Object.assign(window, {
-        setInterval: orig.setInterval,
-        clearInterval: orig.clearInterval,
-        requestAnimationFrame: orig.raf,
-        cancelAnimationFrame: orig.caf,
-      });
+      w.setInterval = orig.setInterval;
+      w.clearInterval = orig.clearInterval;
+      w.requestAnimationFrame = orig.raf;
+      w.cancelAnimationFrame = orig.caf;
     },
   };
 }
