@@ -8,8 +8,9 @@ import type { Sprite, SpriteSource } from './bubbleSprites';
 const fakeSprites: SpriteSource = {
   sprite: (color, size): Sprite => ({
     image: { color } as unknown as CanvasImageSource,
-    side: Math.ceil(size) * 2,
-    forSize: Math.ceil(size),
+    side: Math.round(size) * 2,
+    forSize: Math.round(size),
+    pixelRatio: 2,
   }),
 };
 
@@ -29,8 +30,8 @@ describe('BubblePainter', () => {
     painter.paint(ctx, { width: 375, height: 740 });
     const [first, second] = rec.images();
     expect((first?.image as { color: number }).color).toBe(0);
-    // Halfway through the drift: centre (106.25, 100), sprite side 100.
-    expect(first?.args).toEqual([56.25, 50, 100, 100]);
+    // Halfway through the drift: centre (106.25, 100), sprite side 100, placed on half pixels.
+    expect(first?.args).toEqual([56.5, 50, 100, 100]);
     expect((second?.image as { color: number }).color).toBe(3);
     // Halfway through the shrink (ease-out ≈ 0.684), and the drift restarted from its start.
     const k = 1 - 0.684;

@@ -4,13 +4,17 @@ import { rainbowColors } from './bubbleField';
 /**
  * A bubble drawn once into an image of its own: the disc and the soft
  * shadow under it. Blurring 500 shadows every frame is far too slow for a
- * phone; stamping ready-made images is not.
+ * phone; stamping ready-made images is not, as long as they are stamped at
+ * their own resolution on whole device pixels (resampling them costs five
+ * times as much). Diameters are therefore rounded to whole pixels.
  */
 export interface Sprite {
   readonly image: CanvasImageSource;
   /** Side of the image in CSS pixels, drawn for a bubble of diameter `forSize`. */
   readonly side: number;
   readonly forSize: number;
+  /** Device pixels per CSS pixel of the image. */
+  readonly pixelRatio: number;
 }
 
 export interface SpriteSource {
@@ -23,6 +27,8 @@ const SHADOW_OFFSET = 2;
 const SHADOW_SPREAD = 4;
 const SHADOW_SIGMA = 8 * 0.57735 + 0.5;
 const FAR = 10_000;
+/** How far the blur reaches, in standard deviations: beyond it the shadow is too faint to see. */
+const BLUR_REACH = 2;
 
 const discColors = rainbowColors.map((c) => argb(((0xe6 << 24) | (c & 0xffffff)) >>> 0));
 
@@ -33,7 +39,7 @@ export class BubbleSprites implements SpriteSource {
   constructor(private readonly pixelRatio: number) {}
 
   sprite(color: number, size: number): Sprite | null {
-    const forSize = Math.ceil(size);
+    const forSize = Math.round(size);
     const key = color * 1000 + forSize;
     let s = this.cache.get(key);
     if (s === undefined) {
@@ -46,17 +52,18 @@ export class BubbleSprites implements SpriteSource {
   /** Makes every sprite a page can need, so that no frame has to. */
   prepare(minSize: number, maxSize: number): void {
     for (let c = 0; c < rainbowColors.length; c++)
-      for (let d = Math.ceil(minSize); d <= Math.ceil(maxSize); d++) this.sprite(c, d);
+      for (let d = Math.round(minSize); d <= Math.round(maxSize); d++) this.sprite(c, d);
   }
 
   private draw(color: number, size: number): Sprite | null {
     const r = size / 2;
-    const half = Math.ceil(r + SHADOW_SPREAD + SHADOW_OFFSET + 3 * SHADOW_SIGMA);
-    const side = half * 2;
+    const half = Math.ceil(r + SHADOW_SPREAD + SHADOW_OFFSET + BLUR_REACH * SHADOW_SIGMA);
     const pr = this.pixelRatio;
+    const pixels = Math.ceil(half * 2 * pr);
+    const side = pixels / pr;
     const canvas = document.createElement('canvas');
-    canvas.width = Math.ceil(side * pr);
-    canvas.height = Math.ceil(side * pr);
+    canvas.width = pixels;
+    canvas.height = pixels;
     let ctx: CanvasRenderingContext2D | null = null;
     try {
       ctx = canvas.getContext('2d');
@@ -74,13 +81,13 @@ export class BubbleSprites implements SpriteSource {
     ctx.shadowOffsetY = SHADOW_OFFSET * pr;
     ctx.fillStyle = '#000';
     ctx.beginPath();
-    ctx.arc(half - FAR, half, r + SHADOW_SPREAD, 0, Math.PI * 2);
+    ctx.arc(side / 2 - FAR, side / 2, r + SHADOW_SPREAD, 0, Math.PI * 2);
     ctx.fill();
     ctx.restore();
     ctx.fillStyle = discColors[color] ?? '#fff';
     ctx.beginPath();
-    ctx.arc(half, half, r, 0, Math.PI * 2);
+    ctx.arc(side / 2, side / 2, r, 0, Math.PI * 2);
     ctx.fill();
-    return { image: canvas, side, forSize: size };
+    return { image: canvas, side, forSize: size, pixelRatio: pr };
   }
 }
