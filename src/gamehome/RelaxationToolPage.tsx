@@ -19,6 +19,11 @@ export const tools: readonly ToolEntry[] = [
   { label: '呼吸训练', from: 0xffe040fb, to: 0xff6a1b9a, route: 'BreathingPage' },
 ];
 
+const BUTTON_WIDTH = 240;
+const BUTTON_HEIGHT = 80;
+/** The CSS angle of a gradient running from the top-left to the bottom-right corner. */
+const DIAGONAL = `${180 - (Math.atan(BUTTON_WIDTH / BUTTON_HEIGHT) * 180) / Math.PI}deg`;
+
 const styles = {
   page: { position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' },
   sky: { position: 'absolute', inset: 0 },
@@ -34,8 +39,8 @@ const styles = {
     pointerEvents: 'none',
   },
   button: {
-    width: 240,
-    padding: '22px 0',
+    width: BUTTON_WIDTH,
+    height: BUTTON_HEIGHT,
     borderRadius: 20,
     border: '2px solid #fff',
     color: '#fff',
@@ -79,7 +84,7 @@ export function RelaxationToolPage(): ReactNode {
             type="button"
             style={{
               ...styles.button,
-              background: `linear-gradient(to bottom right, ${argb(t.from)}, ${argb(t.to)})`,
+              background: `linear-gradient(${DIAGONAL}, ${argb(t.from)}, ${argb(t.to)})`,
             }}
             onClick={() => open(t.route)}
           >
