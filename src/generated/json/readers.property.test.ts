@@ -16,6 +16,8 @@ import { _$SnorePieceBeanFromJson } from './snore_piece_bean.g';
 import { _$SnoreDataBeanFromJson } from './snore_data_bean.g';
 import { _$WholeSnoreInfoFromJson } from './whole_snore_info.g';
 import { _$ReportModelEntityFromJson } from './report_model_entity.g';
+import { _$SleepHealthRecordFromJson } from './sleep_health_record.g';
+import { _$SleepHealthInvitationCodeFromJson } from './sleep_health_invitation_code.g';
 
 // JSON as the host could send it, reals included, through text and back so
 // that every number has the kind its token gives it.
@@ -52,6 +54,8 @@ const readers = [
   ['SnoreDataBean', _$SnoreDataBeanFromJson, ['start', 'type', 'max', 'data']],
   ['WholeSnoreInfo', _$WholeSnoreInfoFromJson, ['1', '2', '3', 'data']],
   ['ReportModelEntity', _$ReportModelEntityFromJson, ['data', 'time']],
+  ['SleepHealthRecord', _$SleepHealthRecordFromJson, ['user', 'start', 'end', 'status', 'result']],
+  ['SleepHealthInvitationCode', _$SleepHealthInvitationCodeFromJson, ['code', 'codeStatus']],
 ] as const;
 
 describe.each(readers)('%s reader on arbitrary JSON', (_name, reader, keys) => {
