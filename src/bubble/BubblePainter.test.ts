@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recorder } from '../gamehome/recorder';
+import { recordingContext } from '../platform/ui/canvas';
 import { BubbleField } from './bubbleField';
 import { BubblePainter } from './BubblePainter';
 import type { Sprite, SpriteSource } from './bubbleSprites';
@@ -26,9 +26,9 @@ describe('BubblePainter', () => {
 
     t = 2000;
     field.tapBubble(1, 2000 - 150);
-    const { rec, ctx } = recorder();
+    const ctx = recordingContext();
     painter.paint(ctx, { width: 375, height: 740 });
-    const [first, second] = rec.images();
+    const [first, second] = ctx.images();
     expect((first?.image as { color: number }).color).toBe(0);
     // Halfway through the drift: centre (106.25, 100), sprite side 100, placed on half pixels.
     expect(first?.args).toEqual([56.5, 50, 100, 100]);

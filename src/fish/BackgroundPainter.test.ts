@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recorder } from '../gamehome/recorder';
+import { recordingContext } from '../platform/ui/canvas';
 import { BackgroundPainter } from './BackgroundPainter';
 import { Fish } from './Fish';
 
@@ -14,9 +14,9 @@ describe('the fish tank scene', () => {
       ],
       0,
     );
-    const { rec, ctx } = recorder();
+    const ctx = recordingContext();
     painter.paint(ctx, { width: 375, height: 740 });
-    const fills = rec.shapes('fill');
+    const fills = ctx.shapes('fill');
     expect(fills).toHaveLength(2 * 10 + 2 * 4);
     expect(fills.slice(0, 20).every((f) => f.style.fillStyle === 'rgb(102,187,106)')).toBe(true);
     expect(fills.slice(20).map((f) => f.style.fillStyle)).toEqual([
@@ -33,14 +33,14 @@ describe('the fish tank scene', () => {
 
   it.each([0, 1, -1])('shapes a blade as a leaf that sways with phase %d', (phase) => {
     const painter = new BackgroundPainter([], [], phase);
-    const { rec, ctx } = recorder();
+    const ctx = recordingContext();
     painter.drawShallowWaterGrass(ctx, { x: 100, y: 400 });
     const i = 3;
     const s = Math.sin(0.3 * phase + i);
     const c = 100 + (i - 5) * 4;
     const d = s * 6;
     const top = 400 - 100 + s * 8;
-    expect(rec.shapes('fill')[i]?.segments).toEqual([
+    expect(ctx.shapes('fill')[i]?.segments).toEqual([
       { op: 'moveTo', x: c, y: 400 },
       { op: 'quadraticCurveTo', cx: c + 4 + d, cy: top, x: c + 8 + d, y: 400 },
       { op: 'lineTo', x: c + 4 + d, y: 400 },
@@ -52,10 +52,10 @@ describe('the fish tank scene', () => {
     const fish = new Fish({ x: 50, y: 60 }, () => 0);
     fish.angle = Math.PI / 2; // head down the page
     const phase = Math.PI / 2; // tail at its lowest swing: sin = 1
-    const { rec, ctx } = recorder();
+    const ctx = recordingContext();
     new BackgroundPainter([fish], [], phase).drawFish(ctx, fish);
-    const [body, tail, eye, pupil] = rec.shapes('fill');
-    expect(body?.segments[0]).toMatchObject({ op: 'arc', x: 50, y: 60, r: 15 });
+    const [body, tail, eye, pupil] = ctx.shapes('fill');
+    expect(body?.segments[0]).toMatchObject({ op: 'ellipse', x: 50, y: 60, rx: 15, ry: 7.5 });
     const swing = 5 * Math.sin(phase);
     // In the fish's frame (−15, 0), (−25, swing ∓ 5); turned by 90°: (x, y) → (−y, x).
     const expected = [

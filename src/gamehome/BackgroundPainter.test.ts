@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../platform/clock';
-import type { RecordingGradient } from '../platform/ui/canvas';
-import { recorder } from './recorder';
+import { recordingContext, type RecordingGradient } from '../platform/ui/canvas';
 import { BackgroundPainter } from './BackgroundPainter';
 
 /** Draws 0, 1/n, 2/n, ... in turn, so that every star's numbers are known. */
@@ -46,10 +45,10 @@ describe('the star sky', () => {
     [740, 375],
   ])('at %d × %d stretches positions with the canvas and keeps radii in pixels', (w, h) => {
     const sky = new BackgroundPainter(seededRandom(3));
-    const { rec, ctx } = recorder();
+    const ctx = recordingContext();
     sky.paint(ctx, { width: w, height: h });
 
-    const [background] = rec.rects();
+    const [background] = ctx.rects();
     expect(background).toMatchObject({ op: 'fillRect', x: 0, y: 0, w, h });
     const gradient = background?.style.fillStyle as RecordingGradient;
     expect(gradient.coords).toEqual([w / 2, 0, w / 2, h]);
@@ -59,7 +58,7 @@ describe('the star sky', () => {
       { offset: 1, color: 'rgba(0,0,0,0.867)' },
     ]);
 
-    const stars = rec.shapes('fill');
+    const stars = ctx.shapes('fill');
     expect(stars).toHaveLength(50);
     stars.forEach((s, i) => {
       expect(s.style.fillStyle).toBe('rgba(255,255,255,0.8)');
