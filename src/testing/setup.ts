@@ -1,5 +1,10 @@
 import '@testing-library/jest-dom/vitest';
+import { cleanup } from '@testing-library/react';
+import { afterEach } from 'vitest';
 import { setLoggingEnabled } from '../platform/log';
 
 // Tests read log lines with captureLogs(); the rest of the printing is noise.
 setLoggingEnabled(false);
+
+// Without test globals, Testing Library cannot unmount by itself between tests.
+afterEach(cleanup);

@@ -5,3 +5,5 @@ export type { OverlayOptions } from './overlays';
 export { showToast } from './toast';
 export type { ToastHandle } from './toast';
 export { UiHost } from './UiHost';
+export { createNotification } from './notification';
+export type { NotificationKind } from './notification';
