@@ -5,3 +5,7 @@ export type { OverlayOptions } from './overlays';
 export { showToast } from './toast';
 export type { ToastHandle } from './toast';
 export { UiHost } from './UiHost';
+export { Pager } from './Pager';
+export { PagerPosition } from './pagerPosition';
+export type { PagerView } from './pagerPosition';
+export { ScrollPosition } from './scrollPosition';
