@@ -7,3 +7,7 @@ export type { ToastHandle } from './toast';
 export { UiHost } from './UiHost';
 export { createNotification } from './notification';
 export type { NotificationKind } from './notification';
+export { Pager } from './Pager';
+export { PagerPosition } from './pagerPosition';
+export type { PagerView } from './pagerPosition';
+export { ScrollPosition } from './scrollPosition';
