@@ -19,7 +19,9 @@ type Loaders = { [N in RouteName]?: () => Promise<PageModule<N>> };
  * The routes whose pages exist, each loaded on first use so that a page
  * brings only its own code. A route of the table joins here with its page.
  */
-const loaders: Loaders = {};
+const loaders: Loaders = {
+  Home: () => import('../page/home/route'),
+};
 
 function routeOf<N extends RouteName>(name: N, load: () => Promise<PageModule<N>>): RouteDef {
   let builder: PageBuilder | undefined;
