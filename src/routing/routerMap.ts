@@ -21,6 +21,8 @@ type Loaders = { [N in RouteName]?: () => Promise<PageModule<N>> };
  */
 const loaders: Loaders = {
   Home: () => import('../page/home/route'),
+  ReportContainer: () => import('../page/report_container/route'),
+  FriendReport: () => import('../page/friend_report/route'),
 };
 
 function routeOf<N extends RouteName>(name: N, load: () => Promise<PageModule<N>>): RouteDef {
