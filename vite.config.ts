@@ -18,7 +18,7 @@ export default defineConfig({
       },
       output: {
         // What every page needs at start, in one long-cached chunk.
-        advancedChunks: {
+        codeSplitting: {
           groups: [
             {
               name: 'vendor',

@@ -4,7 +4,13 @@
  */
 export const routePresets: Record<string, string> = {
   E2EProbePage: '{"pageName": "probe"}',
+  RelaxationToolPage: '{}',
+  BreathingPage: '{"pageName": ""}',
+  BubbleGameScreen: '{"pageName": ""}',
+  FishTrackerHomePage: '{"pageName": ""}',
 };
 
 /** Shortcuts on the host's own home screen. */
 export const homeShortcuts: { label: string; route: string; args: string }[] = [];
+
+homeShortcuts.push({ label: '放松工具', route: 'RelaxationToolPage', args: '{}' });

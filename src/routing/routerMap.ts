@@ -23,6 +23,10 @@ const loaders: Loaders = {
   Home: () => import('../page/home/route'),
   ReportContainer: () => import('../page/report_container/route'),
   FriendReport: () => import('../page/friend_report/route'),
+  RelaxationToolPage: () => import('../gamehome/route'),
+  BreathingPage: () => import('../breath/route'),
+  BubbleGameScreen: () => import('../bubble/route'),
+  FishTrackerHomePage: () => import('../fish/route'),
 };
 
 function routeOf<N extends RouteName>(name: N, load: () => Promise<PageModule<N>>): RouteDef {

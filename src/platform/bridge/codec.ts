@@ -20,9 +20,14 @@ export class CodecError extends Error {
   override name = 'CodecError';
 }
 
+// JSON has no NaN or infinity: a text that would need them cannot be written.
 const realStringifier: NumberStringifier = {
-  test: (v) => v instanceof Real && Number.isFinite(v.value),
-  stringify: (v) => formatReal((v as Real).value),
+  test: (v) => v instanceof Real,
+  stringify: (v) => {
+    const n = (v as Real).value;
+    if (!Number.isFinite(n)) throw new CodecError(`JSON cannot hold the real ${String(n)}`);
+    return formatReal(n);
+  },
 };
 
 /** Parses JSON text with number kinds kept: integer tokens → number, others → Real. */

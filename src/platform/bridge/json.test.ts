@@ -9,6 +9,10 @@ describe('JSON texts with number kinds', () => {
     expect(stringifyJson(v)).toBe('{"score":12.0,"count":12,"ratio":0.25}');
   });
 
+  it('refuses to write a real that JSON cannot hold', () => {
+    expect(() => stringifyJson({ AHI: real(Number.NaN) })).toThrow(/cannot hold/);
+  });
+
   it('takes the last of duplicate keys, as the host does', () => {
     expect(parseJson('{"a":1,"a":2}')).toEqual({ a: 2 });
   });

@@ -15,6 +15,10 @@ export class Real {
   toString(): string {
     return formatReal(this.value);
   }
+  /** Plain JSON.stringify writes the number (its kind is lost there; use stringifyJson). */
+  toJSON(): number {
+    return this.value;
+  }
 }
 
 export const real = (value: number): Real => new Real(value);

@@ -5,6 +5,8 @@ export type { OverlayOptions } from './overlays';
 export { showToast } from './toast';
 export type { ToastHandle } from './toast';
 export { UiHost } from './UiHost';
+export { createNotification } from './notification';
+export type { NotificationKind } from './notification';
 export { Pager } from './Pager';
 export { PagerPosition } from './pagerPosition';
 export type { PagerView } from './pagerPosition';

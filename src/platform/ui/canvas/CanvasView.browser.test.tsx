@@ -1,7 +1,24 @@
-import { render } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
+import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
-import { CanvasView } from './CanvasView';
+import { captureLogs } from '../../log';
+import { CanvasView, type CanvasHandle } from './CanvasView';
+import { createPath } from './types';
 import type { Painter } from './types';
+
+function pixel(canvas: HTMLCanvasElement, cssX: number, cssY: number): number[] {
+  const dpr = canvas.width / canvas.getBoundingClientRect().width;
+  const data = canvas
+    .getContext('2d')
+    ?.getImageData(Math.floor(cssX * dpr), Math.floor(cssY * dpr), 1, 1).data;
+  return Array.from(data ?? []);
+}
+
+function canvasOf(container: HTMLElement): HTMLCanvasElement {
+  const canvas = container.querySelector('canvas');
+  if (!canvas) throw new Error('no canvas');
+  return canvas;
+}
 
 describe('CanvasView in a real browser', () => {
   it('paints through the device pixel ratio into a backing store of the right size', () => {
@@ -10,13 +27,75 @@ describe('CanvasView in a real browser', () => {
       ctx.fillRect(0, 0, size.width, size.height);
     };
     const { container } = render(<CanvasView painter={painter} width={40} height={20} />);
-    const canvas = container.querySelector('canvas');
-    if (!canvas) throw new Error('no canvas');
+    const canvas = canvasOf(container);
     const dpr = window.devicePixelRatio || 1;
     expect(canvas.width).toBe(Math.round(40 * dpr));
     const px = canvas
       .getContext('2d')
       ?.getImageData(canvas.width - 1, canvas.height - 1, 1, 1).data;
     expect(Array.from(px ?? [])).toEqual([255, 0, 0, 255]);
+  });
+
+  it('starts every paint from a fresh state, whatever the painter left behind', () => {
+    const painter: Painter = (ctx) => {
+      ctx.globalAlpha *= 0.5;
+      ctx.translate(5, 0);
+      ctx.fillStyle = 'rgb(0,0,255)';
+      ctx.fillRect(0, 0, 5, 5);
+    };
+    const handle = createRef<CanvasHandle>();
+    const { container } = render(
+      <CanvasView painter={painter} width={20} height={5} handle={handle} />,
+    );
+    handle.current?.repaint();
+    handle.current?.repaint();
+    const canvas = canvasOf(container);
+    expect(pixel(canvas, 7, 2)[3]).toBeGreaterThan(120);
+    expect(pixel(canvas, 7, 2)[3]).toBeLessThan(135);
+    expect(pixel(canvas, 12, 2)[3]).toBe(0);
+  });
+
+  it('draws kit paths natively', () => {
+    const path = createPath();
+    path.moveTo(0, 5);
+    path.lineTo(20, 5);
+    const painter: Painter = (ctx) => {
+      ctx.strokeStyle = 'rgb(0,128,0)';
+      ctx.lineWidth = 4;
+      ctx.stroke(path);
+    };
+    const { container } = render(<CanvasView painter={painter} width={20} height={10} />);
+    expect(pixel(canvasOf(container), 10, 5)).toEqual([0, 128, 0, 255]);
+  });
+
+  it('keeps the page when a painter fails, with an empty canvas and a log line', () => {
+    const logs = captureLogs();
+    try {
+      const painter: Painter = (ctx) => {
+        ctx.fillRect(0, 0, 10, 10);
+        throw new Error('bad data');
+      };
+      const { container } = render(
+        <div>
+          <CanvasView painter={painter} width={10} height={10} />
+          <span>still here</span>
+        </div>,
+      );
+      expect(screen.getByText('still here')).toBeTruthy();
+      expect(pixel(canvasOf(container), 5, 5)[3]).toBe(0);
+      expect(logs.lines.some((l) => l.includes('bad data'))).toBe(true);
+    } finally {
+      logs.restore();
+    }
+  });
+
+  it('takes its parent width when no width is given', async () => {
+    const { container } = render(
+      <div style={{ width: 64 }}>
+        <CanvasView painter={() => {}} height={8} />
+      </div>,
+    );
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(canvasOf(container).getBoundingClientRect().width).toBe(64);
   });
 });

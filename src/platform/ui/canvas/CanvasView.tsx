@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { print } from '../../log';
 import type { Painter, Size } from './types';
 
 export interface CanvasHandle {
@@ -30,28 +31,47 @@ export interface CanvasViewProps extends Omit<HTMLAttributes<HTMLDivElement>, 'c
   children?: ReactNode;
 }
 
+const devicePixelRatio = (): number => window.devicePixelRatio || 1;
+
+/** The device pixel ratio, followed when it changes (zoom, another screen). */
+function usePixelRatio(): number {
+  const [ratio, setRatio] = useState(devicePixelRatio);
+  useLayoutEffect(() => {
+    if (typeof window.matchMedia !== 'function') return;
+    const query = window.matchMedia(`(resolution: ${ratio}dppx)`);
+    const changed = () => setRatio(devicePixelRatio());
+    query.addEventListener('change', changed);
+    return () => query.removeEventListener('change', changed);
+  }, [ratio]);
+  return ratio;
+}
+
 /**
  * A canvas that a painter draws on, in CSS pixels; the backing store follows
- * the device pixel ratio. It repaints when the painter or the size changes,
- * so a painter made once per data (useMemo) paints once per data and size.
+ * the device pixel ratio. It repaints when the painter, the size or the pixel
+ * ratio changes, so a painter made once per data (useMemo) paints once per
+ * data and size. Every paint starts from a cleared canvas in a fresh state. A
+ * painter that throws leaves the canvas empty and is logged; the page stays.
  */
 export const CanvasView = memo(function CanvasView(props: CanvasViewProps): ReactNode {
   const { painter, width, height, handle, maxPixelRatio = 3, style, children, ...rest } = props;
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const [measured, setMeasured] = useState(0);
+  const ratio = usePixelRatio();
   const w = width ?? measured;
   const size = useRef<Size>({ width: w, height });
-  size.current = { width: w, height };
   const painterRef = useRef(painter);
-  painterRef.current = painter;
 
   useLayoutEffect(() => {
     if (width !== undefined || !box.current) return;
     const el = box.current;
-    setMeasured(el.clientWidth);
+    setMeasured(el.getBoundingClientRect().width);
     if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(() => setMeasured(el.clientWidth));
+    const ro = new ResizeObserver((entries) => {
+      const entry = entries[entries.length - 1];
+      if (entry) setMeasured(entry.contentRect.width);
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, [width]);
@@ -62,19 +82,36 @@ export const CanvasView = memo(function CanvasView(props: CanvasViewProps): Reac
     if (!c || cw <= 0 || ch <= 0) return;
     const ctx = c.getContext('2d');
     if (!ctx) return;
-    const dpr = Math.min(window.devicePixelRatio || 1, maxPixelRatio);
+    const dpr = Math.min(devicePixelRatio(), maxPixelRatio);
     const bw = Math.round(cw * dpr);
     const bh = Math.round(ch * dpr);
     if (c.width !== bw || c.height !== bh) {
       c.width = bw;
       c.height = bh;
+    } else if (typeof ctx.reset === 'function') {
+      ctx.reset();
     }
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
     ctx.clearRect(0, 0, cw, ch);
-    painterRef.current(ctx, size.current);
+    ctx.save();
+    try {
+      painterRef.current(ctx, size.current);
+    } catch (e) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.clearRect(0, 0, c.width, c.height);
+      print(
+        `CanvasView: painter failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,
+      );
+    } finally {
+      ctx.restore();
+    }
   }, [maxPixelRatio]);
 
-  useLayoutEffect(paint, [paint, painter, w, height]);
+  useLayoutEffect(() => {
+    size.current = { width: w, height };
+    painterRef.current = painter;
+    paint();
+  }, [paint, painter, w, height, ratio]);
 
   useImperativeHandle(
     handle,

@@ -1,4 +1,5 @@
-import { RecordingPath, type PathSegment } from './types';
+import { IDENTITY, apply, lengthScale, multiply, transformSegments, type Matrix } from './matrix';
+import { FOREIGN_PATH, RecordingPath, cornerRadii, type PathSegment } from './types';
 
 /** A gradient as tests see it. */
 export class RecordingGradient {
@@ -13,14 +14,16 @@ export class RecordingGradient {
 }
 
 type Style = string | RecordingGradient | CanvasGradient | CanvasPattern;
-type Matrix = [number, number, number, number, number, number];
 
-interface State {
+/** The drawing state a shape, a text or a rect was drawn with. */
+export interface DrawStyle {
   fillStyle: Style;
   strokeStyle: Style;
   lineWidth: number;
   lineCap: CanvasLineCap;
   lineJoin: CanvasLineJoin;
+  miterLimit: number;
+  lineDashOffset: number;
   font: string;
   textAlign: CanvasTextAlign;
   textBaseline: CanvasTextBaseline;
@@ -28,7 +31,12 @@ interface State {
   globalCompositeOperation: GlobalCompositeOperation;
   shadowColor: string;
   shadowBlur: number;
+  shadowOffsetX: number;
+  shadowOffsetY: number;
   lineDash: number[];
+}
+
+interface State extends DrawStyle {
   matrix: Matrix;
 }
 
@@ -36,7 +44,9 @@ export interface DrawnShape {
   readonly op: 'fill' | 'stroke' | 'clip';
   /** Segments in canvas coordinates (the transform applied to points). */
   readonly segments: readonly PathSegment[];
-  readonly style: Readonly<Omit<State, 'matrix'>>;
+  /** For fill and clip: the rule given, or 'nonzero'. */
+  readonly fillRule?: CanvasFillRule;
+  readonly style: Readonly<DrawStyle>;
 }
 
 export interface DrawnText {
@@ -44,7 +54,8 @@ export interface DrawnText {
   readonly text: string;
   readonly x: number;
   readonly y: number;
-  readonly style: Readonly<Omit<State, 'matrix'>>;
+  readonly maxWidth?: number;
+  readonly style: Readonly<DrawStyle>;
 }
 
 export interface DrawnRect {
@@ -53,14 +64,18 @@ export interface DrawnRect {
   readonly y: number;
   readonly w: number;
   readonly h: number;
-  readonly style: Readonly<Omit<State, 'matrix'>>;
+  readonly style: Readonly<DrawStyle>;
 }
 
 export interface DrawnImage {
   readonly op: 'drawImage';
   readonly image: unknown;
+  /** The arguments after the image, as given. */
   readonly args: readonly number[];
-  readonly style: Readonly<Omit<State, 'matrix'>>;
+  /** The destination's top-left corner in canvas coordinates. */
+  readonly x: number;
+  readonly y: number;
+  readonly style: Readonly<DrawStyle>;
 }
 
 export type Drawn = DrawnShape | DrawnText | DrawnRect | DrawnImage;
@@ -74,12 +89,16 @@ export function approximateTextWidth(text: string, fontSize: number): number {
 
 const fontSizeOf = (font: string): number => Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 10);
 
-const initial = (): State => ({
+type StyleKey = keyof DrawStyle;
+
+const initialStyle = (): DrawStyle => ({
   fillStyle: '#000000',
   strokeStyle: '#000000',
   lineWidth: 1,
   lineCap: 'butt',
   lineJoin: 'miter',
+  miterLimit: 10,
+  lineDashOffset: 0,
   font: '10px sans-serif',
   textAlign: 'start',
   textBaseline: 'alphabetic',
@@ -87,22 +106,45 @@ const initial = (): State => ({
   globalCompositeOperation: 'source-over',
   shadowColor: 'rgba(0, 0, 0, 0)',
   shadowBlur: 0,
+  shadowOffsetX: 0,
+  shadowOffsetY: 0,
   lineDash: [],
-  matrix: [1, 0, 0, 1, 0, 0],
 });
+const STYLE_KEYS = Object.keys(initialStyle()) as StyleKey[];
 
 /**
  * A 2D context that draws nothing and remembers everything: what was filled,
- * stroked and written, where (in canvas coordinates) and in which style. It
- * lets painters' geometry be tested without a browser.
+ * stroked and written, where (in canvas coordinates, the transform applied)
+ * and in which style. It lets painters' geometry be tested without a browser.
+ * Paths drawn with it must come from `createPath()`.
  */
-export class RecordingContext {
+export class RecordingContext implements DrawStyle {
   readonly drawn: Drawn[] = [];
-  private state: State = initial();
+  // The drawing state, set from initialStyle() when constructed.
+  fillStyle!: Style;
+  strokeStyle!: Style;
+  lineWidth!: number;
+  lineCap!: CanvasLineCap;
+  lineJoin!: CanvasLineJoin;
+  miterLimit!: number;
+  lineDashOffset!: number;
+  font!: string;
+  textAlign!: CanvasTextAlign;
+  textBaseline!: CanvasTextBaseline;
+  globalAlpha!: number;
+  globalCompositeOperation!: GlobalCompositeOperation;
+  shadowColor!: string;
+  shadowBlur!: number;
+  shadowOffsetX!: number;
+  shadowOffsetY!: number;
+  lineDash!: number[];
+  private matrix: Matrix = IDENTITY;
   private readonly stack: State[] = [];
   private path = new RecordingPath();
 
-  constructor(private readonly measure: (text: string, font: string) => number = defaultMeasure) {}
+  constructor(private readonly measure: (text: string, font: string) => number = defaultMeasure) {
+    Object.assign(this, initialStyle());
+  }
 
   // ---- queries for tests ----
   shapes(op?: DrawnShape['op']): DrawnShape[] {
@@ -123,93 +165,31 @@ export class RecordingContext {
     return this.drawn.filter((d): d is DrawnImage => d.op === 'drawImage');
   }
 
-  // ---- style ----
-  get fillStyle(): Style {
-    return this.state.fillStyle;
-  }
-  set fillStyle(v: Style) {
-    this.state.fillStyle = v;
-  }
-  get strokeStyle(): Style {
-    return this.state.strokeStyle;
-  }
-  set strokeStyle(v: Style) {
-    this.state.strokeStyle = v;
-  }
-  get lineWidth(): number {
-    return this.state.lineWidth;
-  }
-  set lineWidth(v: number) {
-    this.state.lineWidth = v;
-  }
-  get lineCap(): CanvasLineCap {
-    return this.state.lineCap;
-  }
-  set lineCap(v: CanvasLineCap) {
-    this.state.lineCap = v;
-  }
-  get lineJoin(): CanvasLineJoin {
-    return this.state.lineJoin;
-  }
-  set lineJoin(v: CanvasLineJoin) {
-    this.state.lineJoin = v;
-  }
-  get font(): string {
-    return this.state.font;
-  }
-  set font(v: string) {
-    this.state.font = v;
-  }
-  get textAlign(): CanvasTextAlign {
-    return this.state.textAlign;
-  }
-  set textAlign(v: CanvasTextAlign) {
-    this.state.textAlign = v;
-  }
-  get textBaseline(): CanvasTextBaseline {
-    return this.state.textBaseline;
-  }
-  set textBaseline(v: CanvasTextBaseline) {
-    this.state.textBaseline = v;
-  }
-  get globalAlpha(): number {
-    return this.state.globalAlpha;
-  }
-  set globalAlpha(v: number) {
-    this.state.globalAlpha = v;
-  }
-  get globalCompositeOperation(): GlobalCompositeOperation {
-    return this.state.globalCompositeOperation;
-  }
-  set globalCompositeOperation(v: GlobalCompositeOperation) {
-    this.state.globalCompositeOperation = v;
-  }
-  get shadowColor(): string {
-    return this.state.shadowColor;
-  }
-  set shadowColor(v: string) {
-    this.state.shadowColor = v;
-  }
-  get shadowBlur(): number {
-    return this.state.shadowBlur;
-  }
-  set shadowBlur(v: number) {
-    this.state.shadowBlur = v;
-  }
+  // ---- state and transform ----
   setLineDash(segments: number[]): void {
-    this.state.lineDash = [...segments];
+    // As the canvas does: an odd list is repeated, a bad one ignored.
+    if (segments.some((v) => !Number.isFinite(v) || v < 0)) return;
+    this.lineDash = segments.length % 2 ? [...segments, ...segments] : [...segments];
   }
   getLineDash(): number[] {
-    return [...this.state.lineDash];
+    return [...this.lineDash];
   }
-
-  // ---- state and transform ----
   save(): void {
-    this.stack.push({ ...this.state, lineDash: [...this.state.lineDash] });
+    this.stack.push({ ...this.styleNow(), matrix: this.matrix });
   }
   restore(): void {
     const s = this.stack.pop();
-    if (s) this.state = s;
+    if (!s) return;
+    const { matrix, ...style } = s;
+    Object.assign(this, style);
+    this.matrix = matrix;
+  }
+  /** Back to a fresh context's state; what was drawn stays recorded. */
+  reset(): void {
+    Object.assign(this, initialStyle());
+    this.matrix = IDENTITY;
+    this.stack.length = 0;
+    this.path = new RecordingPath();
   }
   translate(x: number, y: number): void {
     this.transform(1, 0, 0, 1, x, y);
@@ -222,124 +202,107 @@ export class RecordingContext {
     const s = Math.sin(angle);
     this.transform(c, s, -s, c, 0, 0);
   }
+  transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
+    this.matrix = multiply(this.matrix, [a, b, c, d, e, f]);
+  }
   setTransform(a?: number | DOMMatrix2DInit, b = 0, c = 0, d = 1, e = 0, f = 0): void {
-    if (typeof a === 'object')
-      this.state.matrix = [a.a ?? 1, a.b ?? 0, a.c ?? 0, a.d ?? 1, a.e ?? 0, a.f ?? 0];
-    else this.state.matrix = [a ?? 1, b, c, d, e, f];
+    if (typeof a === 'object') {
+      this.matrix = [
+        a.a ?? a.m11 ?? 1,
+        a.b ?? a.m12 ?? 0,
+        a.c ?? a.m21 ?? 0,
+        a.d ?? a.m22 ?? 1,
+        a.e ?? a.m41 ?? 0,
+        a.f ?? a.m42 ?? 0,
+      ];
+    } else this.matrix = [a ?? 1, b, c, d, e, f];
   }
-  private transform(a: number, b: number, c: number, d: number, e: number, f: number): void {
-    const [m0, m1, m2, m3, m4, m5] = this.state.matrix;
-    this.state.matrix = [
-      m0 * a + m2 * b,
-      m1 * a + m3 * b,
-      m0 * c + m2 * d,
-      m1 * c + m3 * d,
-      m0 * e + m2 * f + m4,
-      m1 * e + m3 * f + m5,
-    ];
-  }
-  private pt(x: number, y: number): [number, number] {
-    const [a, b, c, d, e, f] = this.state.matrix;
-    return [a * x + c * y + e, b * x + d * y + f];
-  }
-  private scaleOf(): number {
-    const [a, b] = this.state.matrix;
-    return Math.hypot(a, b);
+  resetTransform(): void {
+    this.matrix = IDENTITY;
   }
 
-  // ---- paths ----
+  // ---- the current path, kept in canvas coordinates ----
   beginPath(): void {
     this.path = new RecordingPath();
   }
+  private add(segment: PathSegment): void {
+    this.path.segments.push(...transformSegments([segment], this.matrix));
+  }
   closePath(): void {
-    this.path.closePath();
+    this.add({ op: 'closePath' });
   }
   moveTo(x: number, y: number): void {
-    this.path.moveTo(...this.pt(x, y));
+    this.add({ op: 'moveTo', x, y });
   }
   lineTo(x: number, y: number): void {
-    this.path.lineTo(...this.pt(x, y));
+    this.add({ op: 'lineTo', x, y });
   }
   arc(x: number, y: number, r: number, start: number, end: number, ccw = false): void {
-    const [px, py] = this.pt(x, y);
-    this.path.arc(px, py, r * this.scaleOf(), start, end, ccw);
+    if (r < 0) throw new RangeError('arc radius must not be negative');
+    this.add({ op: 'arc', x, y, r, start, end, ccw });
   }
-  arcTo(x1: number, y1: number, x2: number, y2: number): void {
-    this.path.lineTo(...this.pt(x1, y1));
-    this.path.lineTo(...this.pt(x2, y2));
+  arcTo(x1: number, y1: number, x2: number, y2: number, r: number): void {
+    if (r < 0) throw new RangeError('arcTo radius must not be negative');
+    this.add({ op: 'arcTo', x1, y1, x2, y2, r });
   }
   ellipse(
     x: number,
     y: number,
     rx: number,
-    _ry: number,
-    _rot: number,
+    ry: number,
+    rotation: number,
     start: number,
     end: number,
     ccw = false,
   ): void {
-    const [px, py] = this.pt(x, y);
-    this.path.arc(px, py, rx * this.scaleOf(), start, end, ccw);
+    if (rx < 0 || ry < 0) throw new RangeError('ellipse radii must not be negative');
+    this.add({ op: 'ellipse', x, y, rx, ry, rotation, start, end, ccw });
   }
   rect(x: number, y: number, w: number, h: number): void {
-    const [px, py] = this.pt(x, y);
-    const s = this.scaleOf();
-    this.path.rect(px, py, w * s, h * s);
+    this.add({ op: 'rect', x, y, w, h });
   }
-  roundRect(x: number, y: number, w: number, h: number): void {
-    this.rect(x, y, w, h);
+  roundRect(
+    x: number,
+    y: number,
+    w: number,
+    h: number,
+    radii?: number | DOMPointInit | (number | DOMPointInit)[],
+  ): void {
+    this.add({ op: 'roundRect', x, y, w, h, radii: cornerRadii(radii) });
   }
   quadraticCurveTo(cx: number, cy: number, x: number, y: number): void {
-    this.path.quadraticCurveTo(...this.pt(cx, cy), ...this.pt(x, y));
+    this.add({ op: 'quadraticCurveTo', cx, cy, x, y });
   }
   bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void {
-    this.path.bezierCurveTo(...this.pt(c1x, c1y), ...this.pt(c2x, c2y), ...this.pt(x, y));
+    this.add({ op: 'bezierCurveTo', c1x, c1y, c2x, c2y, x, y });
   }
-  fill(path?: Path2D | CanvasFillRule): void {
-    this.record('fill', path);
+  fill(pathOrRule?: Path2D | CanvasFillRule, rule?: CanvasFillRule): void {
+    this.record('fill', pathOrRule, rule);
   }
   stroke(path?: Path2D): void {
-    this.record('stroke', path);
+    this.record('stroke', path, undefined);
   }
-  clip(path?: Path2D | CanvasFillRule): void {
-    this.record('clip', path);
+  clip(pathOrRule?: Path2D | CanvasFillRule, rule?: CanvasFillRule): void {
+    this.record('clip', pathOrRule, rule);
   }
-  private record(op: DrawnShape['op'], path: unknown): void {
-    const segments =
-      path instanceof RecordingPath ? this.transformed(path.segments) : [...this.path.segments];
-    this.drawn.push({ op, segments, style: this.styleNow() });
-  }
-  private transformed(segments: readonly PathSegment[]): PathSegment[] {
-    return segments.map((s) => {
-      switch (s.op) {
-        case 'moveTo':
-        case 'lineTo': {
-          const [x, y] = this.pt(s.x, s.y);
-          return { ...s, x, y };
-        }
-        case 'arc': {
-          const [x, y] = this.pt(s.x, s.y);
-          return { ...s, x, y, r: s.r * this.scaleOf() };
-        }
-        case 'rect': {
-          const [x, y] = this.pt(s.x, s.y);
-          return { ...s, x, y, w: s.w * this.scaleOf(), h: s.h * this.scaleOf() };
-        }
-        case 'quadraticCurveTo': {
-          const [cx, cy] = this.pt(s.cx, s.cy);
-          const [x, y] = this.pt(s.x, s.y);
-          return { ...s, cx, cy, x, y };
-        }
-        case 'bezierCurveTo': {
-          const [c1x, c1y] = this.pt(s.c1x, s.c1y);
-          const [c2x, c2y] = this.pt(s.c2x, s.c2y);
-          const [x, y] = this.pt(s.x, s.y);
-          return { ...s, c1x, c1y, c2x, c2y, x, y };
-        }
-        default:
-          return s;
-      }
-    });
+  private record(
+    op: DrawnShape['op'],
+    pathOrRule: Path2D | CanvasFillRule | undefined,
+    rule: CanvasFillRule | undefined,
+  ): void {
+    let segments: PathSegment[];
+    let fillRule = rule;
+    if (pathOrRule === undefined || typeof pathOrRule === 'string') {
+      segments = [...this.path.segments];
+      fillRule = pathOrRule;
+    } else if (pathOrRule instanceof RecordingPath) {
+      segments = transformSegments(pathOrRule.segments, this.matrix);
+    } else throw new TypeError(FOREIGN_PATH);
+    const shape: DrawnShape =
+      op === 'stroke'
+        ? { op, segments, style: this.styleNow() }
+        : { op, segments, fillRule: fillRule ?? 'nonzero', style: this.styleNow() };
+    this.drawn.push(shape);
   }
 
   // ---- direct drawing ----
@@ -353,21 +316,26 @@ export class RecordingContext {
     this.rectOp('clearRect', x, y, w, h);
   }
   private rectOp(op: DrawnRect['op'], x: number, y: number, w: number, h: number): void {
-    const [px, py] = this.pt(x, y);
-    const s = this.scaleOf();
-    this.drawn.push({ op, x: px, y: py, w: w * s, h: h * s, style: this.styleNow() });
+    // Under a rotation, (x, y) is the rect's transformed origin and w, h its scaled sides.
+    const [px, py] = apply(this.matrix, x, y);
+    const [a, b, c, d] = this.matrix;
+    const [sx, sy] = b === 0 && c === 0 ? [a, d] : [Math.hypot(a, b), Math.hypot(c, d)];
+    this.drawn.push({ op, x: px, y: py, w: w * sx, h: h * sy, style: this.styleNow() });
   }
-  fillText(text: string, x: number, y: number): void {
-    const [px, py] = this.pt(x, y);
-    this.drawn.push({ op: 'fillText', text, x: px, y: py, style: this.styleNow() });
+  fillText(text: string, x: number, y: number, maxWidth?: number): void {
+    this.textOp('fillText', text, x, y, maxWidth);
   }
-  strokeText(text: string, x: number, y: number): void {
-    const [px, py] = this.pt(x, y);
-    this.drawn.push({ op: 'strokeText', text, x: px, y: py, style: this.styleNow() });
+  strokeText(text: string, x: number, y: number, maxWidth?: number): void {
+    this.textOp('strokeText', text, x, y, maxWidth);
+  }
+  private textOp(op: DrawnText['op'], text: string, x: number, y: number, maxWidth?: number) {
+    const [px, py] = apply(this.matrix, x, y);
+    const width = maxWidth === undefined ? {} : { maxWidth: maxWidth * lengthScale(this.matrix) };
+    this.drawn.push({ op, text, x: px, y: py, ...width, style: this.styleNow() });
   }
   measureText(text: string): TextMetrics {
-    const width = this.measure(text, this.state.font);
-    const size = fontSizeOf(this.state.font);
+    const width = this.measure(text, this.font);
+    const size = fontSizeOf(this.font);
     return {
       width,
       actualBoundingBoxAscent: size * 0.8,
@@ -379,7 +347,9 @@ export class RecordingContext {
     } as TextMetrics;
   }
   drawImage(image: unknown, ...args: number[]): void {
-    this.drawn.push({ op: 'drawImage', image, args, style: this.styleNow() });
+    const [dx = 0, dy = 0] = args.length >= 8 ? args.slice(4, 6) : args;
+    const [x, y] = apply(this.matrix, dx, dy);
+    this.drawn.push({ op: 'drawImage', image, args, x, y, style: this.styleNow() });
   }
   createLinearGradient(x0: number, y0: number, x1: number, y1: number): CanvasGradient {
     return new RecordingGradient('linear', [x0, y0, x1, y1]);
@@ -395,9 +365,11 @@ export class RecordingContext {
     return new RecordingGradient('radial', [x0, y0, r0, x1, y1, r1]);
   }
 
-  private styleNow(): Omit<State, 'matrix'> {
-    const { matrix: _m, ...style } = this.state;
-    return { ...style, lineDash: [...style.lineDash] };
+  private styleNow(): DrawStyle {
+    const style = {} as Record<StyleKey, unknown>;
+    for (const k of STYLE_KEYS) style[k] = this[k];
+    style.lineDash = [...this.lineDash];
+    return style as unknown as DrawStyle;
   }
 }
 
@@ -409,5 +381,5 @@ function defaultMeasure(text: string, font: string): number {
 export function recordingContext(
   measure?: (text: string, font: string) => number,
 ): RecordingContext & CanvasRenderingContext2D {
-  return new RecordingContext(measure) as RecordingContext & CanvasRenderingContext2D;
+  return new RecordingContext(measure) as unknown as RecordingContext & CanvasRenderingContext2D;
 }

@@ -6,6 +6,15 @@ export {
   approximateTextWidth,
   recordingContext,
 } from './RecordingContext';
-export type { Drawn, DrawnImage, DrawnRect, DrawnShape, DrawnText } from './RecordingContext';
-export { RecordingPath, argb, createPath } from './types';
-export type { Ctx2D, Painter, PathSegment, Size } from './types';
+export type {
+  DrawStyle,
+  Drawn,
+  DrawnImage,
+  DrawnRect,
+  DrawnShape,
+  DrawnText,
+} from './RecordingContext';
+export { PathMetric, flattenSegments, pathMetrics } from './pathGeometry';
+export type { Contour, Point } from './pathGeometry';
+export { RecordingPath, argb, cornerRadii, createPath, segmentsOf } from './types';
+export type { CornerRadius, Ctx2D, Painter, PathSegment, Size } from './types';

@@ -1,0 +1,86 @@
+import { test, type Page } from '@playwright/test';
+import { expect, moduleFrame, openDemo, openRoute, pressBack } from './demo';
+
+/** Opaque pixels of the first canvas of the module's top page, sampled every 4th. */
+function paintedPixels(page: Page, route: string): Promise<number> {
+  return moduleFrame(page)
+    .locator(`.umx-page[data-route="${route}"] canvas`)
+    .first()
+    .evaluate((c: HTMLCanvasElement) => {
+      const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+      let n = 0;
+      for (let i = 3; i < data.length; i += 16) if (data[i]! > 200) n++;
+      return n;
+    });
+}
+
+/** The module frame's top-left corner on the host page. */
+async function frameOrigin(page: Page): Promise<{ x: number; y: number }> {
+  const box = await page.locator('iframe[title="module"]').boundingBox();
+  if (!box) throw new Error('no module frame');
+  return { x: box.x, y: box.y };
+}
+
+test.describe('the relaxation tools', () => {
+  test.beforeEach(async ({ page }) => {
+    await openDemo(page);
+    await openRoute(page, 'RelaxationToolPage', '{}');
+  });
+
+  test('the tool home shows its sky and its three tools', async ({ page }) => {
+    const frame = moduleFrame(page);
+    for (const label of ['解压泡泡', '悠游鱼乐园', '呼吸训练'])
+      await expect(frame.getByRole('button', { name: label })).toBeVisible();
+    await expect.poll(() => paintedPixels(page, 'RelaxationToolPage')).toBeGreaterThan(1000);
+  });
+
+  test('the bubble toy fills with a slide, refuses the system back and leaves by its arrow', async ({
+    page,
+  }) => {
+    const frame = moduleFrame(page);
+    await frame.getByRole('button', { name: '解压泡泡' }).click();
+    await expect(frame.getByText(/手指滑动产生泡泡/)).toBeVisible();
+    await expect.poll(() => paintedPixels(page, 'BubbleGameScreen')).toBeGreaterThan(0);
+    await frame.getByRole('button', { name: '清除' }).click();
+    await expect.poll(() => paintedPixels(page, 'BubbleGameScreen')).toBe(0);
+
+    const o = await frameOrigin(page);
+    await page.mouse.move(o.x + 60, o.y + 400);
+    await page.mouse.down();
+    await page.mouse.move(o.x + 300, o.y + 400, { steps: 12 });
+    await page.mouse.up();
+    await expect(frame.getByText(/手指滑动产生泡泡/)).toBeHidden();
+    await expect.poll(() => paintedPixels(page, 'BubbleGameScreen')).toBeGreaterThan(500);
+
+    // The module has answered the back press when this resolves.
+    expect(await page.evaluate(() => window.demoHost!.back())).toBe(true);
+    await expect(frame.getByRole('button', { name: '清除' })).toBeVisible();
+    await frame.getByRole('button', { name: '返回' }).click();
+    await expect(frame.getByRole('button', { name: '解压泡泡' })).toBeVisible();
+  });
+
+  test('the fish tank swims and the system back returns to the tool home', async ({ page }) => {
+    const frame = moduleFrame(page);
+    await frame.getByRole('button', { name: '悠游鱼乐园' }).click();
+    await expect.poll(() => paintedPixels(page, 'FishTrackerHomePage')).toBeGreaterThan(500);
+    const o = await frameOrigin(page);
+    await page.mouse.click(o.x + 180, o.y + 300);
+    await pressBack(page);
+    await expect(frame.getByRole('button', { name: '悠游鱼乐园' })).toBeVisible();
+  });
+
+  test('the breathing trainer starts a training with the chosen pattern', async ({ page }) => {
+    const frame = moduleFrame(page);
+    await frame.getByRole('button', { name: '呼吸训练' }).click();
+    await expect(frame.getByText('训练准备')).toBeVisible();
+    await frame.getByRole('button', { name: '设置' }).click();
+    await frame.getByRole('dialog').locator('select').first().selectOption('4-7-8');
+    await frame.getByRole('button', { name: '完成' }).click();
+    await expect(frame.getByText('4-7-8 呼吸训练')).toBeVisible();
+    await frame.getByRole('button', { name: '开始训练' }).click();
+    await expect(frame.getByText('吸气4秒')).toBeVisible();
+    await expect(frame.getByText('屏息7秒')).toBeVisible({ timeout: 8000 });
+    await frame.getByRole('button', { name: '停止训练' }).click();
+    await expect(frame.getByText('已完成本次训练')).toBeVisible();
+  });
+});

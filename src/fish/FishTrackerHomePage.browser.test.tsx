@@ -1,0 +1,67 @@
+import { act } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { nextFrames, pointer, trackTimers, wait } from '../gamehome/browserTesting';
+import { openTool } from '../gamehome/toolTesting';
+import { seededRandom, setRandom } from '../platform/clock';
+import { pageContainer } from '../platform/container';
+
+let restoreRandom = () => {};
+afterEach(() => {
+  restoreRandom();
+  pageContainer.reset();
+});
+
+/** Pixels of fish body colours (orange, blue, yellow) within `radius` of (x, y). */
+function fishPixelsNear(canvas: HTMLCanvasElement, x: number, y: number, radius: number): number {
+  const k = canvas.width / canvas.clientWidth;
+  const ctx = canvas.getContext('2d');
+  const side = Math.round(2 * radius * k);
+  const { data } = ctx!.getImageData(
+    Math.round((x - radius) * k),
+    Math.round((y - radius) * k),
+    side,
+    side,
+  );
+  let n = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    const [r, g, b] = [data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0];
+    const orange = r > 230 && g > 120 && g < 160 && b < 40;
+    const blue = r < 90 && g > 150 && b > 220;
+    const yellow = r > 240 && g > 200 && b < 90;
+    if (orange || blue || yellow) n++;
+  }
+  return n;
+}
+
+describe('the fish tank in a browser', () => {
+  it('draws the fish to a held finger and stops everything when it closes', async () => {
+    restoreRandom = setRandom(seededRandom(21));
+    const timers = trackTimers();
+    try {
+      const view = await openTool('FishTrackerHomePage');
+      const canvas = view.container.querySelector('canvas') as HTMLCanvasElement;
+      await nextFrames(3);
+      await wait(50);
+      const w = canvas.clientWidth;
+      const h = canvas.clientHeight;
+      expect(fishPixelsNear(canvas, w / 2, h / 2, Math.min(w, h) / 2)).toBeGreaterThan(0);
+
+      const x = w / 2;
+      const y = h / 3;
+      const before = fishPixelsNear(canvas, x, y, 40);
+      const r = canvas.getBoundingClientRect();
+      pointer(canvas, 'pointerdown', r.left + x, r.top + y);
+      await wait(1500);
+      await nextFrames(1);
+      const gathered = fishPixelsNear(canvas, x, y, 40);
+      expect(gathered).toBeGreaterThan(before + 200);
+      pointer(canvas, 'pointercancel', r.left + x, r.top + y);
+
+      act(() => void pageContainer.pop());
+      await wait(50);
+      expect(timers.live()).toEqual({ intervals: 0, frames: 0 });
+    } finally {
+      timers.restore();
+    }
+  });
+});

@@ -1,0 +1,85 @@
+import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { print } from '../platform/log';
+import { argb } from '../platform/ui/canvas';
+import { assetUrl } from '../utils/assetUrl';
+
+/** A fully transparent picture, shown until the real one is decoded. */
+export const TRANSPARENT_PLACEHOLDER = 'images/transparent.png';
+
+export interface VexloAssetsImageProps {
+  /** The picture's asset path, e.g. "images/icon_close.png". */
+  path: string;
+  /** CSS pixels; a side not given follows the picture's aspect ratio. */
+  width?: number;
+  height?: number;
+  /** 0xAARRGGBB; when given, the picture becomes a silhouette in this colour. */
+  color?: number;
+}
+
+const FADE = 'opacity 100ms linear';
+
+const styles = {
+  box: { position: 'relative', display: 'inline-block', verticalAlign: 'top', lineHeight: 0 },
+  fill: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
+} satisfies Record<string, CSSProperties>;
+
+/**
+ * An asset picture at a given size, fit to cover it and faded in over 100 ms
+ * once decoded. A tint keeps each pixel's alpha and takes the tint's colour
+ * (the picture's alpha masks a fill of the colour).
+ */
+export const VexloAssetsImage = memo(function VexloAssetsImage({
+  path,
+  width,
+  height,
+  color,
+}: VexloAssetsImageProps): ReactNode {
+  const url = assetUrl(path);
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  const img = useRef<HTMLImageElement>(null);
+  const shown = loadedUrl === url;
+
+  // A picture from the cache may be complete before React listens for its load.
+  useLayoutEffect(() => {
+    const el = img.current;
+    if (el?.complete && el.naturalWidth > 0) setLoadedUrl(url);
+  }, [url]);
+
+  const tinted = color !== undefined;
+  const picture: CSSProperties = {
+    display: 'block',
+    width: width ?? 'auto',
+    height: height ?? 'auto',
+    objectFit: 'cover',
+    opacity: shown && !tinted ? 1 : 0,
+    transition: FADE,
+  };
+  const mask = `url("${url}") center / cover no-repeat`;
+  return (
+    <span style={{ ...styles.box, width, height }}>
+      <img src={assetUrl(TRANSPARENT_PLACEHOLDER)} alt="" aria-hidden style={styles.fill} />
+      <img
+        ref={img}
+        src={url}
+        alt=""
+        draggable={false}
+        style={picture}
+        onLoad={() => setLoadedUrl(url)}
+        onError={() => print(`VexloAssetsImage: cannot load ${path}`)}
+      />
+      {tinted && (
+        <span
+          data-tint
+          style={{
+            ...styles.fill,
+            backgroundColor: argb(color),
+            mask,
+            WebkitMask: mask,
+            opacity: shown ? 1 : 0,
+            transition: FADE,
+          }}
+        />
+      )}
+    </span>
+  );
+});
