@@ -9,6 +9,7 @@ import {
 import { usePageVisibility } from '../../platform/container';
 import { print } from '../../platform/log';
 import { argb } from '../../platform/ui/canvas';
+import { VexloAssetsImage } from '../../widgets/VexloAssetsImage';
 import { checkAndNavigate, isScreeningParticipant } from './screening';
 
 const styles = {
@@ -62,7 +63,7 @@ export function QuestionnaireButton({ pageName }: { pageName: string }): ReactNo
         void checkAndNavigate(pageName);
       }}
     >
-      <img src="images/icon_fill_forms.png" width={24} alt="" />
+      <VexloAssetsImage path="images/icon_fill_forms.png" width={24} height={24} />
       填写问卷
     </button>
   );

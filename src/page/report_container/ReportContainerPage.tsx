@@ -5,6 +5,8 @@ import { print } from '../../platform/log';
 import { Bound, registry } from '../../platform/state';
 import { Pager, PagerPosition } from '../../platform/ui';
 import { argb } from '../../platform/ui/canvas';
+import { CorvaneShape } from '../../widgets/CorvaneShape';
+import { VexloAssetsImage } from '../../widgets/VexloAssetsImage';
 import { showPatentSheet } from '../../widgets/patent/PatentWidget';
 import { Home, type HomeArgs } from '../home/Home';
 import { HomeView } from '../home/HomeView';
@@ -45,7 +47,6 @@ const styles = {
     cursor: 'pointer',
     fontFamily: 'inherit',
   },
-  underline: { width: 24, height: 3, borderRadius: 1.5, background: argb(0xff004cff) },
   pager: { flex: 1, minHeight: 0 },
   pagerPage: { height: '100%' },
 } satisfies Record<string, CSSProperties>;
@@ -117,7 +118,9 @@ function NavItem(props: { label: string; selected: boolean; onTap: () => void })
       <span style={{ fontSize: selected ? 24 : 16, color: selected ? '#fff' : argb(0x8cffffff) }}>
         {label}
       </span>
-      <span style={{ ...styles.underline, visibility: selected ? 'visible' : 'hidden' }} />
+      <span style={{ lineHeight: 0, visibility: selected ? 'visible' : 'hidden' }}>
+        <CorvaneShape radius={1.5} color={0xff004cff} width={24} height={3} />
+      </span>
     </button>
   );
 }
@@ -137,7 +140,7 @@ function Header({ page }: { page: ReportContainerPage }): ReactNode {
             }}
             onClick={() => page.finish()}
           >
-            <img src="images/report_back.png" width={21} height={14} alt="" />
+            <VexloAssetsImage path="images/report_back.png" width={21} height={14} />
           </button>
           <div style={styles.tabs} role="tablist">
             {TABS.map((label, i) => (
@@ -155,7 +158,7 @@ function Header({ page }: { page: ReportContainerPage }): ReactNode {
             style={{ ...styles.iconButton, ...styles.patent }}
             onClick={() => void showPatentSheet()}
           >
-            <img src="images/patent_list.png" width={21} height={14} alt="" />
+            <VexloAssetsImage path="images/patent_list.png" width={21} height={14} />
           </button>
         </div>
       )}

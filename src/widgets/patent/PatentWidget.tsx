@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../../platform/ui/canvas';
+import { VexloAssetsImage } from '../VexloAssetsImage';
 import { showBottomSheet } from '../../platform/ui';
 import { PATENT_NUMBERS } from './patentNumbers';
 
@@ -55,7 +56,7 @@ const styles = {
 function PatentEntry({ headline, numbers }: { headline: string; numbers: readonly string[] }) {
   return (
     <div style={styles.entry}>
-      <img src="images/patent.png" width={32} height={32} alt="" />
+      <VexloAssetsImage path="images/patent.png" width={32} height={32} />
       <div style={styles.lines}>
         <div>{headline}</div>
         {numbers.map((n) => (
@@ -76,20 +77,20 @@ export function PatentWidget({ onClose }: { onClose: () => void }): ReactNode {
     <section style={styles.frame} aria-label="岚栗睡眠算法技术认证">
       <div style={styles.handle} aria-hidden />
       <button type="button" style={styles.close} onClick={onClose} aria-label="关闭">
-        <img src="images/dialog_close.png" width={16} height={16} alt="" />
+        <VexloAssetsImage path="images/dialog_close.png" width={16} height={16} />
       </button>
       <h2 style={styles.title}>岚栗睡眠算法技术认证</h2>
       <div style={styles.label}>睡眠监测技术：</div>
       <PatentEntry headline="监测分析技术已获得两项发明专利" numbers={PATENT_NUMBERS.monitoring} />
       <PatentEntry headline="识别分析技术已获得三项发明专利" numbers={PATENT_NUMBERS.recognition} />
       <div style={{ ...styles.row, lineHeight: 2 }}>
-        <img src="images/icon_fda.png" width={21} alt="" />
+        <VexloAssetsImage path="images/icon_fda.png" width={21} height={21} />
         <span>获得美国食品药品监督管理局(FDA)认证</span>
       </div>
       <h3 style={styles.heading}>系统安全认证</h3>
       <div style={styles.label}>系统安全与隐私保护认证</div>
       <div style={styles.row}>
-        <img src="images/pricy.png" width={21} alt="" />
+        <VexloAssetsImage path="images/pricy.png" width={21} height={21} />
         <span>获得公安部信息安全等级保护三级认证</span>
       </div>
     </section>
