@@ -1,9 +1,12 @@
+import { act, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { platformBackCallHandler } from '../../common/Contansts';
 import { userState } from '../../common/userState';
 import { stringifyJson, type HostValue } from '../../platform/bridge';
 import { captureLogs } from '../../platform/log';
 import { registry } from '../../platform/state';
+import { UiHost, closeAllOverlays } from '../../platform/ui';
 import { dispatchHostCall } from '../../routing/dispatchHostCall';
 import { listeners } from '../../routing/listeners';
 import { FakeHost, settle } from '../../testing/fakeHost';
@@ -364,6 +367,20 @@ describe('malformed host data', () => {
     answerNight(host);
     const home = openHome();
     await expect(call(home, method, data)).resolves.toBeUndefined();
+  });
+});
+
+describe('the certification sheet', () => {
+  it('opens on the host’s "showPatent"', async () => {
+    answerNight(host);
+    render(createElement(UiHost));
+    const home = openHome();
+    const log = captureLogs();
+    await act(() => call(home, 'showPatent'));
+    log.restore();
+    expect(log.lines).toContain('调用成功');
+    expect(screen.getByRole('region', { name: '岚栗睡眠算法技术认证' })).toBeInTheDocument();
+    act(() => closeAllOverlays());
   });
 });
 
