@@ -15,7 +15,7 @@ const styles = {
     lineHeight: '17px',
     background: 'none',
     border: 'none',
-    font: 'inherit',
+    fontFamily: 'inherit',
     cursor: 'pointer',
   },
 } satisfies Record<string, CSSProperties>;

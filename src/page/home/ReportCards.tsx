@@ -91,7 +91,13 @@ export function ReportCards({
     <div style={styles.page} onClick={tapAway} data-testid="report-cards">
       <ShareNotification.Listener onNotification={onNotification}>
         <div ref={scroll} style={styles.scroll}>
-          <div ref={boundaryRef} style={styles.column} data-testid="report-boundary">
+          <div
+            ref={boundaryRef}
+            role="region"
+            style={styles.column}
+            aria-label="睡眠报告"
+            data-testid="report-boundary"
+          >
             {!friend && <CalendarView pageName={pageName} />}
             <SleepAnalysis pageName={pageName} />
             <AiBannerSlot pageName={pageName} />

@@ -12,10 +12,8 @@ const styles = {
   box: { position: 'relative', width: SIDE, height: SIDE, flexShrink: 0 },
   canvas: { position: 'absolute', left: -BLEED, top: -BLEED },
   caption: {
-    position: 'absolute',
-    top: 2,
-    left: 0,
-    right: 0,
+    width: SIDE,
+    marginBottom: 6,
     textAlign: 'center',
     color: 'rgba(255,255,255,0.753)',
     fontSize: 8,
@@ -37,15 +35,17 @@ export function SleepStatePercentChart({ pageName }: { pageName: string }): Reac
     };
   }, [deep, light, wake]);
   return (
-    <div style={styles.box}>
-      <CanvasView
-        painter={painter}
-        width={SIDE + 2 * BLEED}
-        height={SIDE + 2 * BLEED}
-        style={styles.canvas}
-        data-testid="stage-share-chart"
-      />
+    <div>
       <div style={styles.caption}>睡眠分期占比汇总</div>
+      <div style={styles.box}>
+        <CanvasView
+          painter={painter}
+          width={SIDE + 2 * BLEED}
+          height={SIDE + 2 * BLEED}
+          style={styles.canvas}
+          data-testid="stage-share-chart"
+        />
+      </div>
     </div>
   );
 }

@@ -121,9 +121,11 @@ export function SleepDiaryView({ pageName }: { pageName: string }): ReactNode {
   // Every build shows the record's text, unless the user is mid-composition.
   useLayoutEffect(() => {
     const el = field.current;
-    if (!el || composing.current || el.value === text) return;
-    el.value = text;
-    el.setSelectionRange(text.length, text.length);
+    if (!el || composing.current) return;
+    if (el.value !== text) {
+      el.value = text;
+      el.setSelectionRange(text.length, text.length);
+    }
     fitHeight(el);
   });
 
