@@ -35,12 +35,14 @@ export function TopBanner({ pageName }: { pageName: string }): ReactNode {
   const logic = useController(ReportControllerLogic, pageName, 'topNewAd');
   const json = logic.topNewAdString;
   const url = useMemo(() => topBannerImage(json), [json]);
-  const loadable = useMemo(() => url !== '' && isLoadableImageUrl(url), [url]);
-  if (url === '' || logic.share) return null;
-  if (!loadable) {
-    print(`顶部广告图片地址不可用:${url}`);
-    return null;
-  }
+  const loadable = useMemo(() => {
+    if (url === '') return false;
+    // Only https pictures (or the module's own) are fetched.
+    const ok = isLoadableImageUrl(url);
+    if (!ok) print(`顶部广告图片地址不可用:${url}`);
+    return ok;
+  }, [url]);
+  if (!loadable || logic.share) return null;
   return (
     <VisibilityDetector
       onVisibilityChanged={(fraction) => {

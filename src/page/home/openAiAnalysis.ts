@@ -83,6 +83,13 @@ async function uploadedRecord(pageName: string): Promise<SleepRecord> {
   return SleepRecord.fromJson(json);
 }
 
+/** Opens an AI page in a container of its own (a host page until the module has it). */
+function openPage(name: string, args: ArgMap): void {
+  pageContainer
+    .push(name, args, { withContainer: true })
+    .catch((e: unknown) => print(`打开${name}失败: ${String(e)}`));
+}
+
 async function open(
   pageName: string,
   logic: ReportControllerLogic,
@@ -104,10 +111,10 @@ async function open(
   const T = reportTime(showTime);
   const args = routeArgs(pageName, logic, T);
   if (opensTaskPage(plan, logic.aiResult, T)) {
-    void pageContainer.push('TaskPage', args, { withContainer: true });
+    openPage('TaskPage', args);
     return;
   }
-  void pageContainer.push('AIAnalysisPage', args, { withContainer: true });
+  openPage('AIAnalysisPage', args);
   Contansts.invokeMethod(pageName, 'flutterSensor', {
     event: 'AIAnalysisClick',
     json: stringifyJson({ type: source }),

@@ -152,6 +152,7 @@ export function SleepDiaryView({ pageName }: { pageName: string }): ReactNode {
         <span
           style={styles.icon}
           role="button"
+          aria-label="写日记"
           onClick={(e) => {
             // The page's tap-away would close the keyboard again.
             e.preventDefault();
