@@ -21,7 +21,7 @@ export function clampPixelRatio(wanted: number, width: number, height: number): 
  * A PNG of the element with everything in it, the parts scrolled out of view
  * too. Fails when there is no element or the picture cannot be made.
  */
-export async function capturePng(element: HTMLElement | null): Promise<Uint8Array> {
+export async function capturePng(element: HTMLElement | null): Promise<Uint8Array<ArrayBuffer>> {
   if (!element) throw new Error('nothing to capture');
   const width = element.offsetWidth;
   const height = element.scrollHeight;
