@@ -93,6 +93,15 @@ describe('the floating AI strip', () => {
     expect(shown()).toBe(visible);
   });
 
+  it.each([
+    ['detailTab', '80px'],
+    ['detailPage', '20px'],
+  ])('floats on a page named %s %s above the bottom', (pageName, bottom) => {
+    registry.put(ReportControllerLogic, new ReportControllerLogic(), { tag: pageName });
+    const { container } = render(<AiEntryStrip pageName={pageName} />);
+    expect((container.firstElementChild as HTMLElement).style.bottom).toBe(bottom);
+  });
+
   it('follows the card’s visibility report', () => {
     vi.spyOn(pageContainer, 'topPageName').mockReturnValue('ReportContainer');
     logic.aiButtonEnabled = true;
