@@ -74,7 +74,8 @@ function Action(props: { label: string; path: string; onTap: () => void }): Reac
 export function AudioItemView(props: { pageName: string; record: DreamRecord }): ReactNode {
   const { pageName, record } = props;
   const voice = useController(VoiceControllerLogic, pageName);
-  const report = registry.find(ReportControllerLogic, pageName);
+  // The favourite and the cloud mark live in the clip records, which the report's updates announce.
+  const report = useController(ReportControllerLogic, pageName);
   const [label, setLabel] = useState('');
   const latest = useRef(record);
   useEffect(() => {
