@@ -2,6 +2,7 @@
 import './playback';
 import './probe';
 import './recordings';
+import './report';
 
 export { argsOf, defineMethods, findMethod, methodNames, textArg } from './registry';
 export type { DemoContext, DemoMethod } from './registry';

@@ -50,7 +50,11 @@ describe('the sound card', () => {
     expect(screen.queryByText(/^\*40岁以上用户/)).toBeNull();
     expect(screen.getAllByText('%')).toHaveLength(3);
     expect(screen.getAllByText('0', { exact: true })).toHaveLength(3);
-    expect(screen.getAllByText('无')).toHaveLength(2); // both degree rings
+    expect(screen.getAllByTestId('level').map((n) => n.textContent)).toEqual(Array(6).fill('无'));
+    expect(screen.getAllByTestId('metric-value').map((n) => n.textContent)).toEqual(
+      Array(8).fill('--'),
+    );
+    expect(screen.getAllByText('无')).toHaveLength(8); // the six verdicts and both degree rings
     expect([record.AHI, record.snoreAvgMaxVolume, report.normalSnorePercent]).toEqual([8, 55, 40]);
   });
 

@@ -6,13 +6,13 @@ import { CorvaneShape } from '../CorvaneShape';
 import { AdvancedAnalysisView } from '../advanced/AdvancedAnalysisView';
 import { ShareNotification } from '../notifications/ShareNotification';
 import { OsaDegreeView } from '../osa/OsaDegreeView';
+import { PATENT_NUMBERS } from '../patent/patentNumbers';
 import { VexloAssetsImage } from '../VexloAssetsImage';
 import { WholeNightSnoreAnalysis } from '../whole_night/WholeNightSnoreAnalysis';
 import { DegreeSection, ScoreSection, ShareSection } from './BreathingRings';
 import { CardTitle } from './cardParts';
 import { voiceCardValues } from './cardValues';
 import { Indicator } from './Indicator';
-import { PATENT_NUMBER } from './patentNumber';
 import { SnoreParagraph } from './SnoreParagraph';
 import { SnoreTable } from './SnoreTable';
 import { VoiceControllerLogic } from './VoiceControllerLogic';
@@ -98,7 +98,7 @@ export function VoiceAnalysisView({ pageName }: { pageName: string }): ReactNode
       </button>
       <button type="button" style={styles.certRow} onClick={showPatent}>
         <VexloAssetsImage path="images/patent.png" width={18} height={18} />
-        {`监测分析技术已获发明专利 专利公告号： ${PATENT_NUMBER}`}
+        {`监测分析技术已获发明专利 专利公告号： ${PATENT_NUMBERS.monitoring[0]}`}
       </button>
       <SnoreTable pageName={pageName} record={report.sleepRecord} />
       {snoring && (
