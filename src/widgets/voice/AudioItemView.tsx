@@ -110,6 +110,11 @@ export function AudioItemView(props: { pageName: string; record: DreamRecord }):
         aria-label={playing ? '暂停' : '播放'}
         style={styles.play}
         onClick={() => void playClip(pageName, record)}
+        onKeyDown={(e) => {
+          if (e.key !== 'Enter' && e.key !== ' ') return;
+          e.preventDefault();
+          void playClip(pageName, record);
+        }}
       >
         <VexloAssetsImage
           path={playing ? 'images/audio_pause.png' : 'images/audio_play.png'}

@@ -91,6 +91,7 @@ export function Page(props: { pageName: string; category: VoiceCategory }): Reac
     [],
   );
 
+  useEffect(() => print(`页面初始化${category.tab}`), [category.tab]);
   useEffect(() => {
     print(`类型：${category.kind},所有音频数量：${clips.length},是否展示全部：${showAll}`);
   }, [category.kind, clips.length, showAll]);

@@ -36,7 +36,7 @@ const styles = {
     color: argb(0xd9ffffff),
   },
   indicator: { margin: '20px 15px' },
-  divider: { height: 1, margin: '10px 15px 16px', background: argb(0xff4a567f) },
+  divider: { height: 1, margin: '10px 15px 0', background: argb(0xff4a567f) },
   certRow: {
     display: 'flex',
     alignItems: 'center',
