@@ -85,7 +85,7 @@ export function AudioItemView(props: { pageName: string; record: DreamRecord }):
   useEffect(
     () =>
       bus.on('onItemProgressChange', (payload) => {
-        const playing = registry.find(VoiceControllerLogic, pageName).playingId;
+        const playing = registry.find(VoiceControllerLogic, pageName).playingAudioId;
         if (latest.current.id !== playing) return;
         const soundType = toArgMap(payload)?.get('soundType');
         if (!isInteger(soundType)) {
@@ -96,7 +96,7 @@ export function AudioItemView(props: { pageName: string; record: DreamRecord }):
     [pageName],
   );
 
-  const playing = voice.playingId === record.id;
+  const playing = voice.playingAudioId === record.id;
   return (
     <div data-clip-id={record.id} style={styles.row}>
       <div style={styles.line}>

@@ -127,7 +127,7 @@ describe('the category tabs', () => {
   it('selects a category and moves the pager to it on a tap', () => {
     const voice = registry.find(VoiceControllerLogic, PAGE);
     const shown: number[] = [];
-    voice.clipPager.attach({ showPage: (p) => shown.push(p) });
+    voice.pageController.attach({ showPage: (p) => shown.push(p) });
     render(<Indicator pageName={PAGE} />);
     fireEvent.click(screen.getByRole('tab', { name: '咳嗽' }));
     fireEvent.click(screen.getByRole('tab', { name: '咳嗽' }));
@@ -143,7 +143,7 @@ describe('the clip pager', () => {
     renderCard();
     await act(() => settle());
     const voice = registry.find(VoiceControllerLogic, PAGE);
-    act(() => voice.clipPager.settle(5));
+    act(() => voice.pageController.settle(5));
     expect(voice.selectIndex.value).toBe(5);
     expect(document.querySelectorAll('[data-category]')).toHaveLength(7);
     expect(document.querySelector('[data-category="5"] [data-clip-id="c1"]')).not.toBeNull();

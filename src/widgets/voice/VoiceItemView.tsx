@@ -26,7 +26,7 @@ export function progressOf(payload: unknown): number {
 /** The progress line, shown while this clip is the one the host plays. */
 function ProgressLine(props: { pageName: string; clipId: string; progress: number }): ReactNode {
   const voice = useController(VoiceControllerLogic, props.pageName);
-  if (voice.playingId !== props.clipId) return null;
+  if (voice.playingAudioId !== props.clipId) return null;
   const at = Math.min(1, Math.max(0, props.progress));
   return <div data-progress-line style={{ ...styles.line, left: `${at * 100}%` }} />;
 }
@@ -49,7 +49,7 @@ export function VoiceItemView(props: { pageName: string; record: DreamRecord }):
     });
     const offProgress = bus.on('onItemProgressChange', (payload) => {
       const voice = registry.find(VoiceControllerLogic, pageName);
-      if (voice.playingId !== clipId) return;
+      if (voice.playingAudioId !== clipId) return;
       setProgress(progressOf(payload));
     });
     const offComplete = bus.on('audioPlayComplete', () => setProgress(0));

@@ -19,7 +19,7 @@ const styles = {
  */
 export function WrapPageView({ pageName }: { pageName: string }): ReactNode {
   const voice = useController(VoiceControllerLogic, pageName);
-  const height = useObservable(voice.pageHeight);
+  const height = useObservable(voice.itemViewHeight);
   const selected = useObservable(voice.selectIndex);
   const contents = useRef<(HTMLDivElement | null)[]>([]);
 
@@ -27,7 +27,7 @@ export function WrapPageView({ pageName }: { pageName: string }): ReactNode {
     const el = contents.current[voice.selectIndex.value];
     if (!el) return;
     const h = el.offsetHeight;
-    if (h !== voice.pageHeight.value) {
+    if (h !== voice.itemViewHeight.value) {
       print(`pageView高度：${h}`);
       voice.setItemViewHeith(h);
     }
@@ -50,7 +50,7 @@ export function WrapPageView({ pageName }: { pageName: string }): ReactNode {
   return (
     <div data-selected-tab={selected} style={{ ...styles.box, height }}>
       <Pager
-        position={voice.clipPager}
+        position={voice.pageController}
         onPageChanged={onPageChanged}
         style={styles.pager}
         pageStyle={styles.page}

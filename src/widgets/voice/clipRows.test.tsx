@@ -68,7 +68,7 @@ describe('playing a clip', () => {
         ['page', PAGE],
       ]),
     );
-    expect([apnoea.isPlay, voice.playingId]).toEqual([1, 'a1']);
+    expect([apnoea.isPlay, voice.playingAudioId]).toEqual([1, 'a1']);
     expect(pictures('a1')).toContain('audio_pause.png');
   });
 
@@ -80,7 +80,7 @@ describe('playing a clip', () => {
     fireEvent.click(row('x1').getByRole('button', { name: '播放' }));
     await act(() => settle());
     expect((argsOf('playAudio') as Map<string, HostValue>).get('type')).toBe(0);
-    expect([odd.isPlay, voice.playingId]).toEqual([null, 'other']);
+    expect([odd.isPlay, voice.playingAudioId]).toEqual([null, 'other']);
   });
 
   it.each<[string, (r: ReportControllerLogic) => void, HostValue]>([
@@ -98,7 +98,7 @@ describe('playing a clip', () => {
     change(report);
     release();
     await act(() => settle());
-    expect([cough.isPlay, voice.playingId]).toEqual([null, 'before']);
+    expect([cough.isPlay, voice.playingAudioId]).toEqual([null, 'before']);
   });
 });
 
