@@ -35,7 +35,7 @@ test.describe('the report’s cards through the demo host', () => {
     await openRoute(page, 'ReportContainer', NIGHT);
     const frame = moduleFrame(page);
     await expect(frame.getByTestId('calendar-view')).toBeVisible();
-    await frame.getByRole('button', { name: '分享' }).click();
+    await frame.getByRole('button', { name: '分享报告' }).click();
     // The capture layout: the footer joins, the diary and the banner leave.
     await expect(frame.getByTestId('share-footer')).toBeAttached();
     await expect(frame.getByTestId('sleep-diary')).toHaveCount(0);

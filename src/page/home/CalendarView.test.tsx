@@ -82,7 +82,7 @@ describe('the life-label chip', () => {
 
   it('starts a share in capture layout, and ignores the button while the share runs', () => {
     const onShare = chip(null);
-    const share = screen.getByRole('button', { name: '分享' });
+    const share = screen.getByRole('button', { name: '分享报告' });
     fireEvent.click(share);
     expect(logic.share).toBe(true);
     fireEvent.click(share);

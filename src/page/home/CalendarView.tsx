@@ -82,7 +82,7 @@ export function CalendarView({ pageName }: { pageName: string }): ReactNode {
         )}
       </div>
       <span style={styles.gap} />
-      <button type="button" aria-label="分享" style={styles.share} onClick={share}>
+      <button type="button" aria-label="分享报告" style={styles.share} onClick={share}>
         <VexloAssetsImage path="images/report_share.png" width={35} height={35} />
       </button>
     </section>

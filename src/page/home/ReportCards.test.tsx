@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/state';
@@ -85,7 +85,7 @@ describe('the report’s card column', () => {
 
   it('passes the header’s patent line on to the page', async () => {
     const { onPatent } = await report('detailPage');
-    fireEvent.click(screen.getByText(/专利公告号/));
+    fireEvent.click(within(screen.getByTestId('sleep-analysis')).getByText(/专利公告号/));
     expect(onPatent).toHaveBeenCalledTimes(1);
   });
 

@@ -89,7 +89,7 @@ describe('the risk warnings', () => {
     fireEvent.click(page.getAllByRole('button', { name: '回放' })[1]!);
     await act(() => settle());
     expect(paused).toHaveBeenCalledTimes(1);
-    expect(voice.playingId).toBe('');
+    expect(voice.playingAudioId).toBe('');
     expect([logic.replayClip?.id, logic.replayIndex]).toEqual(['c1', 1]);
     expect(
       page.getAllByRole('button', { name: '回放' }).map((b) => b.getAttribute('aria-pressed')),
