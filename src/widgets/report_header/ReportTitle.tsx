@@ -79,7 +79,7 @@ export function ReportTitle({ pageName }: { pageName: string }): ReactNode {
           );
         }}
       >
-        <span style={{ ...styles.figure, paddingRight: 8 }} data-testid="sleep-age">
+        <span style={styles.figure} data-testid="sleep-age">
           {age ?? ''}
         </span>
         <span style={styles.label}>睡眠年龄</span>
@@ -110,7 +110,7 @@ export function ReportTitle({ pageName }: { pageName: string }): ReactNode {
         role="button"
         onClick={() => openTips('睡眠效率', efficiencyLevel)}
       >
-        <span style={{ ...styles.figure, paddingRight: 8 }} data-testid="efficiency">
+        <span style={styles.figure} data-testid="efficiency">
           {efficiency}
           {efficiency !== '--' && <span style={styles.percent}>%</span>}
         </span>
