@@ -1,6 +1,6 @@
 import { Contansts } from '../../common/Contansts';
 import { print } from '../../platform/log';
-import { showToast } from '../../platform/ui';
+import { loading, showToast } from '../../platform/ui';
 import { capturePng } from './capturePng';
 import type { ReportControllerLogic } from './ReportControllerLogic';
 
@@ -22,6 +22,8 @@ export async function shareReport(
 ): Promise<void> {
   if (running.has(logic)) return;
   running.add(logic);
+  // The capture takes seconds on a phone; say that something is happening.
+  loading.show('正在生成分享图片');
   try {
     await Contansts.invokeMethod(pageName, 'sharePrePare');
     await new Promise((r) => setTimeout(r, CAPTURE_DELAY_MS));
@@ -37,6 +39,7 @@ export async function shareReport(
   } catch (e) {
     print(`分享失败: ${String(e)}`);
   } finally {
+    loading.dismiss();
     running.delete(logic);
     logic.setShare(false);
   }
