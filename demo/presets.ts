@@ -8,9 +8,17 @@ export const routePresets: Record<string, string> = {
   BreathingPage: '{"pageName": ""}',
   BubbleGameScreen: '{"pageName": ""}',
   FishTrackerHomePage: '{"pageName": ""}',
+  Home: '{"pageName": "detailPage", "sleepId": "10432"}',
+  ReportContainer: '{"pageName": "detailPage", "sleepId": "10432"}',
+  FriendReport: '{"pageName": "friendReport", "sleepId": "10432"}',
 };
 
 /** Shortcuts on the host's own home screen. */
 export const homeShortcuts: { label: string; route: string; args: string }[] = [];
 
 homeShortcuts.push({ label: '放松工具', route: 'RelaxationToolPage', args: '{}' });
+homeShortcuts.push({
+  label: '今晚的睡眠报告',
+  route: 'ReportContainer',
+  args: '{"pageName": "detailPage", "sleepId": "10432"}',
+});

@@ -1,6 +1,7 @@
 // Every host method the demo answers; each file adds the methods of its pages.
 import './probe';
 import './recordings';
+import './report';
 import './wholeNight';
 
 export { argsOf, defineMethods, findMethod, methodNames, textArg } from './registry';

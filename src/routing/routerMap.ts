@@ -20,6 +20,9 @@ type Loaders = { [N in RouteName]?: () => Promise<PageModule<N>> };
  * brings only its own code. A route of the table joins here with its page.
  */
 const loaders: Loaders = {
+  Home: () => import('../page/home/route'),
+  ReportContainer: () => import('../page/report_container/route'),
+  FriendReport: () => import('../page/friend_report/route'),
   RelaxationToolPage: () => import('../gamehome/route'),
   BreathingPage: () => import('../breath/route'),
   BubbleGameScreen: () => import('../bubble/route'),

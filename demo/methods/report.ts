@@ -1,0 +1,107 @@
+import { FRIEND_REPORT_CHANNEL, REPORT_CHANNEL } from '../../src/common/Contansts';
+import { describeValue, numberOf, type HostValue } from '../../src/platform/bridge';
+import { CONTAINER_CHANNEL } from '../../src/platform/container';
+import {
+  findClip,
+  isScenarioId,
+  reportsForDates,
+  scenarioData,
+  type NightFixture,
+} from '../fixtures';
+import { defineMethods, textArg, type DemoContext } from './registry';
+
+/** The sample data the host answers from: the scenario chosen in the host panel. */
+const fixture = (ctx: DemoContext): NightFixture =>
+  scenarioData(isScenarioId(ctx.scenario) ? ctx.scenario : 'night');
+
+const pageOf = (args: Map<string, HostValue>): string => textArg(args, 'page');
+
+/** Runs `fn` after the current answer has gone out, as a native host answers first and calls later. */
+const afterAnswer = (fn: () => Promise<unknown>): void => {
+  setTimeout(() => void fn().catch(() => undefined), 0);
+};
+
+const asMap = (o: object): Map<string, HostValue> =>
+  new Map(Object.entries(o) as [string, HostValue][]);
+
+/** The clip the host plays for each page, with the timer that reports its progress. */
+const playing = new Map<string, ReturnType<typeof setInterval>>();
+const PROGRESS_MS = 250;
+
+function play(ctx: DemoContext, page: string, id: string, type: number, seconds: number): void {
+  clearInterval(playing.get(page));
+  const started = Date.now();
+  const total = Math.max(1, seconds) * 1000;
+  const timer = setInterval(() => {
+    const progress = Math.min(1, (Date.now() - started) / total);
+    void ctx
+      .callPage(page, 'onItemProgressChange', asMap({ soundType: type, progress }))
+      .catch(() => undefined);
+    if (progress < 1) return;
+    clearInterval(timer);
+    playing.delete(page);
+    ctx.note(`finished playing ${id}`);
+    void ctx.callPage(page, 'audioPlayComplete').catch(() => undefined);
+  }, PROGRESS_MS);
+  playing.set(page, timer);
+}
+
+defineMethods(REPORT_CHANNEL, {
+  // The host prepares the report, tells the page who the user is and what the
+  // top banner shows, and then asks it to load: a friend's report (opened by the
+  // demo under a "friend…" page name) on its own channel, a report on the report channel.
+  init(args, ctx) {
+    const page = pageOf(args);
+    const f = fixture(ctx);
+    afterAnswer(async () => {
+      if (page.startsWith('friend')) {
+        await ctx.callModule(FRIEND_REPORT_CHANNEL, 'refresh', asMap({ page }));
+        return;
+      }
+      await ctx.callPage(page, 'refreshUserInfo', asMap(f.userInfo));
+      await ctx.callPage(page, 'topNewAd', f.topNewAdJson);
+      await ctx.callPage(page, 'refresh');
+    });
+    return null;
+  },
+  getData: (_args, ctx) => fixture(ctx).recordJson,
+  getRank: (_args, ctx) => fixture(ctx).rankJson,
+  getReportList: (args, ctx) => reportsForDates(fixture(ctx), textArg(args, 'data')),
+  getAudioData: (_args, ctx) => fixture(ctx).eventsJson,
+  getSnoreListAudioData: (_args, ctx) => fixture(ctx).snoreClipsJson,
+  getLastReportInfo: (_args, ctx) => fixture(ctx).lastReportInfoJson,
+  refreshUnReadCount(args, ctx) {
+    const page = pageOf(args);
+    const counts = asMap(fixture(ctx).unreadCounts);
+    afterAnswer(() => ctx.callPage(page, 'refreshUnReadCount', counts));
+    return null;
+  },
+  showMeGoDiary: (_args, ctx) => fixture(ctx).showMeGoDiary,
+  getAIAnalysis: (_args, ctx) => fixture(ctx).aiAnalysis,
+  isLatestAIReport: (_args, ctx) => fixture(ctx).isLatestAIReport,
+  getPreference(args, ctx) {
+    const key = textArg(args, 'key');
+    return fixture(ctx).preferences[key] ?? null;
+  },
+  saveReportChange(args, ctx) {
+    ctx.note(
+      `diary of report ${describeValue(args.get('report'))} saved: ${describeValue(args.get('diary'))}`,
+    );
+    return null;
+  },
+  // The host plays the clip, reports its progress and, at its end, that it completed.
+  playAudio(args, ctx) {
+    const page = pageOf(args);
+    const id = textArg(args, 'audioID');
+    const clip = findClip(fixture(ctx), id);
+    const type = numberOf(args.get('type')) ?? 0;
+    play(ctx, page, id, type, numberOf(clip?.duration) ?? 3);
+    ctx.note(`playing ${id}`);
+    return id;
+  },
+  // The host closes the report: the page goes as if the user pressed back.
+  finish(_args, ctx) {
+    afterAnswer(() => ctx.callModule(CONTAINER_CHANNEL, 'backPressed'));
+    return null;
+  },
+});

@@ -1,0 +1,243 @@
+import { DreamRecord } from '../../entity/dreamrecord';
+import type { SleepRecord } from '../../entity/sleep_record';
+import { describeValue, type HostValue } from '../../platform/bridge';
+import { print } from '../../platform/log';
+import { bus } from '../../utils/EventBus';
+import type { Home } from './Home';
+import { decodeJsonText, readRecordList, readSleepRecord } from './hostData';
+import { reportDates } from './reportDates';
+
+function guarded(what: string, fn: () => void): void {
+  try {
+    fn();
+  } catch (e) {
+    print(`${what} failed: ${String(e)}`);
+  }
+}
+
+/**
+ * One refresh of the report: the reset, the record (from the route or the
+ * host), the week or nap analysis, the sound events and the host's other
+ * report data. Every answer is taken only while this is still the latest
+ * refresh. Resolves when all answers are in.
+ */
+export async function refreshReport(home: Home): Promise<void> {
+  const { logic } = home;
+  const generation = logic.resetForRefresh();
+  const current = () => logic.isCurrentRefresh(generation);
+  /** Answers that arrive after a newer refresh began are dropped. */
+  const whenCurrent =
+    (handle: (answer: HostValue) => void | Promise<void>) => async (answer: HostValue) => {
+      if (current()) await handle(answer);
+    };
+  const ask = (method: string, args?: Record<string, HostValue>) => home.ask(method, args);
+  const failed = (method: string) => (e: unknown) => print(`${method} failed: ${String(e)}`);
+
+  guarded('resetting the sound tabs', () => {
+    const voice = home.voice();
+    if (!voice) return;
+    voice.showAllOther = false;
+    voice.showAllNoise = false;
+    voice.showAllSnore = false;
+    voice.showAllDreamTalk = false;
+    voice.showAllOsa = false;
+    voice.setSelectIndex(0);
+  });
+
+  const work: Promise<void>[] = [];
+  const takeRecord = (text: HostValue): Promise<void> => {
+    let record: SleepRecord;
+    try {
+      record = readSleepRecord(text);
+    } catch (e) {
+      print(`报告数据无法读取: ${String(e)}`);
+      logic.setRecordUnreadable();
+      return Promise.resolve();
+    }
+    logic.setSleepRecord(record, home.pageName);
+    print(describeValue(record.rawData));
+    return analyseNight(home, record, whenCurrent);
+  };
+  if (home.sleepRecordJson !== '') {
+    work.push(takeRecord(home.sleepRecordJson));
+  } else {
+    work.push(
+      ask('getData').then(whenCurrent(takeRecord), (e: unknown) => {
+        failed('getData')(e);
+        if (current()) logic.setRecordUnreadable();
+      }),
+    );
+  }
+
+  // The snore clips' answer picks the tab from all lists, so it waits for the other answer.
+  const arrived = { audio: false, snore: false };
+  const pickTabWhenBothIn = () => {
+    if (arrived.audio && arrived.snore) selectFirstFilledTab(home);
+  };
+  work.push(
+    ask('getAudioData').then(
+      whenCurrent((answer) => {
+        takeSoundEvents(home, answer);
+        arrived.audio = true;
+        pickTabWhenBothIn();
+        logic.update();
+      }),
+      (e: unknown) => {
+        failed('getAudioData')(e);
+        arrived.audio = true;
+        pickTabWhenBothIn();
+      },
+    ),
+  );
+  work.push(
+    ask('getSnoreListAudioData').then(
+      whenCurrent((answer) => {
+        guarded('snore clips', () =>
+          logic.snoreList.push(
+            ...readRecordList(answer, (j) => DreamRecord.fromJson(j), 'snoreList'),
+          ),
+        );
+        arrived.snore = true;
+        pickTabWhenBothIn();
+        logic.update();
+      }),
+      failed('getSnoreListAudioData'),
+    ),
+  );
+  work.push(
+    ask('getLastReportInfo').then(
+      whenCurrent((answer) =>
+        guarded('last report', () => {
+          logic.lastReportInfo = decodeJsonText(answer, 'lastReportInfo');
+        }),
+      ),
+      failed('getLastReportInfo'),
+    ),
+  );
+  work.push(ask('refreshUnReadCount').then(() => undefined, failed('refreshUnReadCount')));
+  work.push(
+    ask('showMeGoDiary').then(
+      whenCurrent((answer) => {
+        logic.showMeGoDiary = answer === true;
+        logic.update();
+      }),
+      failed('showMeGoDiary'),
+    ),
+  );
+
+  guarded('rebuilding the page', () => home.rebuild());
+  bus.emit('refreshData');
+  await Promise.all(work);
+}
+
+/** The nap's narrative, or the night's against the week the host lists. */
+async function analyseNight(
+  home: Home,
+  record: SleepRecord,
+  whenCurrent: (h: (a: HostValue) => void) => (a: HostValue) => Promise<void>,
+): Promise<void> {
+  const { logic } = home;
+  if ((record.sleepType ?? 0) !== 0) {
+    logic.initReportAnalysisNoon();
+    logic.update(['reportAnalysis']);
+    return;
+  }
+  let dates: string[];
+  try {
+    dates = reportDates(record.showTime ?? '2000-01-01');
+  } catch (e) {
+    // Without a report date there is no week to ask for; the night's own paragraphs still stand.
+    print(`showTime: ${String(e)}`);
+    logic.initReportAnalysis('[]');
+    return;
+  }
+  for (const d of dates) print(d);
+  try {
+    const answer = await home.ask('getReportList', { data: dates.map((d) => `${d},`).join('') });
+    await whenCurrent((a) => logic.initReportAnalysis(a))(answer);
+  } catch (e) {
+    print(`getReportList failed: ${String(e)}`);
+    await whenCurrent(() => logic.initReportAnalysis('[]'))(null);
+  }
+}
+
+/** Sorts the night's sound events into the lists of their kinds (the snore clips come apart). */
+function takeSoundEvents(home: Home, answer: HostValue): void {
+  const { logic } = home;
+  for (const list of [
+    logic.dreamTalkList,
+    logic.wholeNightSnoreList,
+    logic.noiseList,
+    logic.peopleVoiceList,
+    logic.osaList,
+    logic.coughList,
+    logic.turnOverList,
+  ]) {
+    list.length = 0;
+  }
+  guarded('resetting the sound tabs', () => {
+    const voice = home.voice();
+    if (!voice) return;
+    voice.showAllOther = false;
+    voice.showAllNoise = false;
+    voice.showAllSnore = false;
+    voice.showAllDreamTalk = false;
+    voice.showAllOsa = false;
+    voice.showAllCough = false;
+    voice.setSelectIndex(0);
+  });
+  let events: DreamRecord[];
+  try {
+    events = readRecordList(answer, (j) => DreamRecord.fromJson(j), 'audioData');
+  } catch (e) {
+    print(String(e));
+    return;
+  }
+  print(`录音总数${events.length}`);
+  for (const event of events) {
+    switch (event.dreamID) {
+      case 0:
+        logic.dreamTalkList.push(event);
+        break;
+      case 1:
+        logic.wholeNightSnoreList.push(event);
+        break;
+      case 2:
+      case 18:
+        logic.noiseList.push(event);
+        break;
+      case 4:
+        logic.wholeNightSnoreList.push(event);
+        logic.osaList.push(event);
+        break;
+      case 5:
+        logic.peopleVoiceList.push(event);
+        break;
+      case 14:
+        logic.turnOverList.push(event);
+        break;
+      case 19:
+        logic.coughList.push(event);
+        break;
+      default:
+        break;
+    }
+  }
+}
+
+/** Selects the sound tab of the first category that has clips; none leaves the tab alone. */
+function selectFirstFilledTab(home: Home): void {
+  const { logic } = home;
+  const order: [DreamRecord[], number][] = [
+    [logic.osaList, 0],
+    [logic.snoreList, 1],
+    [logic.dreamTalkList, 2],
+    [logic.noiseList, 6],
+    [logic.peopleVoiceList, 4],
+    [logic.coughList, 5],
+    [logic.turnOverList, 3],
+  ];
+  const tab = order.find(([list]) => list.length > 0)?.[1];
+  if (tab !== undefined)
+    guarded('selecting the sound tab', () => home.voice()?.setSelectIndex(tab));
+}
