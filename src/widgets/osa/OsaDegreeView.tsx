@@ -6,6 +6,7 @@ import { argb } from '../../platform/ui/canvas';
 import { NumberUtils } from '../../utils/NumberUtils';
 import { nightSpan } from '../chart_cursor/nightSpan';
 import { CorvaneShape } from '../CorvaneShape';
+import { DashLine } from '../dash_line/DashLine';
 import { OSAAnalysisViewWraper } from './OSAAnalysisViewWraper';
 import { useSnoreSites } from './useSnoreSites';
 
@@ -15,12 +16,7 @@ const styles = {
   box: { marginTop: 20 },
   header: { display: 'flex', alignItems: 'center', marginLeft: 11 },
   title: { color: '#fff', fontSize: 14, marginLeft: 6 },
-  dash: {
-    width: 24,
-    height: 1,
-    marginLeft: 'auto',
-    background: `repeating-linear-gradient(90deg, ${argb(0xffff6666)} 0 4px, transparent 4px 8px)`,
-  },
+  dash: { width: 24, marginLeft: 'auto' },
   dashText: { color: argb(0xfff3f3f3), fontSize: 10, marginLeft: 4, marginRight: 23 },
   column: { marginBottom: 10 },
   figures: { display: 'flex', margin: '21px 23px 0 26px' },
@@ -73,7 +69,9 @@ export function OsaDegreeView({ pageName }: { pageName: string }): ReactNode {
       <div style={styles.header}>
         <CorvaneShape radius={3} color={0xff5889ec} width={6} height={6} />
         <span style={styles.title}>阻塞程度分析</span>
-        <span style={styles.dash} />
+        <span style={styles.dash}>
+          <DashLine dashLength={4} color={0xffff6666} axis="horizontal" />
+        </span>
         <span style={styles.dashText}>高风险阈值</span>
       </div>
       <div style={styles.column}>
