@@ -49,9 +49,12 @@ describe('OsaDegreeChart', () => {
       .shapes('stroke')
       .find((s) => s.style.strokeStyle instanceof RecordingGradient);
     const dx = (W - LEFT - 20) / 2;
-    expect(curve?.segments).toEqual([
-      { op: 'moveTo', x: LEFT, y: 132 * (1 - 60 / 100) },
-      { op: 'lineTo', x: LEFT + dx, y: 132 * (1 - 80 / 100) },
+    const [a, b] = curve?.segments ?? [];
+    expect(a).toMatchObject({ op: 'moveTo', x: LEFT });
+    expect(b).toMatchObject({ op: 'lineTo', x: LEFT + dx });
+    expect([a && 'y' in a && a.y, b && 'y' in b && b.y]).toEqual([
+      expect.closeTo(132 * 0.4),
+      expect.closeTo(132 * 0.2),
     ]);
     const g = curve?.style.strokeStyle as RecordingGradient;
     expect(g.coords).toEqual([0, 132, 0, 0]);

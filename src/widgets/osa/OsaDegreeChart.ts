@@ -97,9 +97,7 @@ export class OsaDegreeChart {
       const dx = (width - left - 20) / n;
       traceColumns(
         curve,
-        n,
-        (j) => left + dx * j,
-        (j) => OSA_PLOT_HEIGHT * (1 - (this.values[j] ?? 0) / 100),
+        { values: this.values, x0: left, dx, y0: OSA_PLOT_HEIGHT, dy: -OSA_PLOT_HEIGHT / 100 },
         this.pixelRatio,
       );
     }

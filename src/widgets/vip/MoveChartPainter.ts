@@ -99,9 +99,15 @@ export class MoveChartPainter {
       const dx = (width - 30) / n;
       traceColumns(
         line,
-        n,
-        (i) => MOVE_LEFT + dx * i,
-        (i) => yOf(Math.min(Math.max(this.data[i] ?? 0, 0), TOP_VALUE)),
+        {
+          values: this.data,
+          x0: MOVE_LEFT,
+          dx,
+          y0: MOVE_PLOT_HEIGHT,
+          dy: -MOVE_PLOT_HEIGHT / TOP_VALUE,
+          min: 0,
+          max: TOP_VALUE,
+        },
         this.pixelRatio,
         'line',
       );

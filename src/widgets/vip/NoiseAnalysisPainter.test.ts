@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DreamKind } from '../../entity/dreamrecord';
 import { clip } from '../../page/home/testRecords';
-import { RecordingGradient, recordingContext } from '../../platform/ui/canvas';
+import { recordingContext } from '../../platform/ui/canvas';
 import { NoiseAnalysisPainter, noiseScale } from './NoiseAnalysisPainter';
 import { stageMarks, type StageMark } from './noiseStages';
 
@@ -54,7 +54,8 @@ describe('NoiseAnalysisPainter', () => {
     ]);
   });
 
-  it('colours the line by the stage in force, with hard changes at the stage points', () => {
+  it('colours the line by the stage in force, changing hard at each stage point', () => {
+    // 23:00 deep, 01:00 light, 06:30 awake, over 22:00 to 08:00: changes at 30 % and 85 %.
     const stages = stageMarks(
       raw(
         stage('2026-03-13 23:00:00', 1),
@@ -62,38 +63,55 @@ describe('NoiseAnalysisPainter', () => {
         stage('2026-03-14 06:30:00', 3),
       ),
     );
-    const g = paint([40, 50], stages).shapes('stroke')[0]?.style.strokeStyle as RecordingGradient;
-    expect(g).toBeInstanceOf(RecordingGradient);
-    expect(g.coords).toEqual([42, 0, W - 10, 0]);
-    expect(g.stops.map((s) => [s.offset, s.color])).toEqual([
-      [0.1, 'rgb(32,179,161)'],
-      [0.3, 'rgb(32,179,161)'],
-      [0.3, 'rgb(0,76,255)'],
-      [0.85, 'rgb(0,76,255)'],
-      [0.85, 'rgb(222,191,136)'],
+    // Ten values from 30 to 70 dB rising evenly: the line is straight.
+    const values = Array.from({ length: 10 }, (_, i) => 30 + (40 * i) / 9);
+    const strokes = paint(values, stages).shapes('stroke');
+    const at30 = 42 + 0.3 * 290;
+    const at85 = 42 + 0.85 * 290;
+    const xs = (i: number) =>
+      strokes[i]?.segments.flatMap((s) => ('x' in s ? [Math.round(s.x * 100) / 100] : [])) ?? [];
+    // Before the first point the first stage's colour applies.
+    expect(strokes.map((s) => s.style.strokeStyle)).toEqual([
+      'rgb(32,179,161)',
+      'rgb(0,76,255)',
+      'rgb(222,191,136)',
     ]);
+    expect([Math.min(...xs(0)), Math.max(...xs(0))]).toEqual([42, at30]);
+    expect([Math.min(...xs(1)), Math.max(...xs(1))]).toEqual([at30, at85]);
+    expect(Math.min(...xs(2))).toBe(at85);
+    // Cut where the line crosses, at its height there: it rises from y 140 at
+    // x 42 to the 70 dB point (y 140 − 120 × 40 / 42) at x 42 + 9 × 29.
+    const rise = (120 * 40) / 42;
+    const cut = strokes[1]?.segments[0];
+    expect(cut && 'y' in cut && cut.y).toBeCloseTo(140 - (rise * (at30 - 42)) / (9 * 29));
   });
 
-  it.each<[string, string | null, string]>([
-    ['no stage points: red', null, 'rgb(244,67,54)'],
-    ['a text that is no list: red', '{"data":1}', 'rgb(244,67,54)'],
-    ['one stage point: its colour', raw(stage('2026-03-13 23:00:00', 1)), 'rgb(32,179,161)'],
+  it.each<[string, string | null, string[]]>([
+    ['no stage points: red', null, ['rgb(244,67,54)']],
+    ['a text that is no list: red', '{"data":1}', ['rgb(244,67,54)']],
+    ['one stage point: its colour', raw(stage('2026-03-13 23:00:00', 1)), ['rgb(32,179,161)']],
     [
       'points without a colour or a time are left out',
       raw(stage('2026-03-13 23:00:00', 7), { data: 2 }, stage('2026-03-14 01:00:00', 2)),
-      'rgb(0,76,255)',
+      ['rgb(0,76,255)'],
     ],
-  ])('%s', (_label, rawData, color) => {
-    const [line] = paint([40, 50], stageMarks(rawData)).shapes('stroke');
-    expect(line?.style.strokeStyle).toBe(color);
-  });
-
-  it('pulls stage points outside the night to the plot edges', () => {
-    const stages = stageMarks(
+    [
+      'points outside the night: the one in force at its begin',
       raw(stage('2026-03-13 20:00:00', 2), stage('2026-03-14 09:00:00', 1)),
-    );
-    const g = paint([40], stages).shapes('stroke')[0]?.style.strokeStyle as RecordingGradient;
-    expect(g.stops.map((s) => s.offset)).toEqual([0, 1, 1]);
+      ['rgb(0,76,255)'],
+    ],
+    [
+      'a stage that comes back shares its colour’s stroke',
+      raw(
+        stage('2026-03-13 23:00:00', 2),
+        stage('2026-03-14 01:00:00', 1),
+        stage('2026-03-14 03:00:00', 2),
+      ),
+      ['rgb(0,76,255)', 'rgb(32,179,161)'],
+    ],
+  ])('%s', (_label, rawData, colors) => {
+    const strokes = paint([40, 50, 45, 60], stageMarks(rawData)).shapes('stroke');
+    expect(strokes.map((s) => s.style.strokeStyle)).toEqual(colors);
   });
 
   it('puts a dot on top for each voice clip at its start, a clip before the night left of the plot', () => {

@@ -10,6 +10,7 @@ import {
 } from '../chart_cursor/chartText';
 import { traceColumns } from '../chart_cursor/columns';
 import type { StageMark } from './noiseStages';
+import { StageLines } from './StageLines';
 
 export const NOISE_CHART_HEIGHT = 176;
 export const NOISE_LEFT = 42;
@@ -41,7 +42,8 @@ export function noiseScale(values: readonly number[]): { low: number; step: numb
 interface Built {
   readonly width: number;
   readonly height: number;
-  readonly line: Path2D | null;
+  /** The loudness line cut by stage, one path per colour. */
+  readonly line: readonly { color: number; path: Path2D }[];
   readonly dots: readonly { color: number; path: Path2D }[];
 }
 
@@ -75,10 +77,10 @@ export class NoiseAnalysisPainter {
       ctx.fillStyle = argb(color);
       ctx.fill(path);
     }
-    if (built.line) {
-      ctx.lineWidth = 1;
-      ctx.strokeStyle = this.#lineStyle(ctx, w);
-      ctx.stroke(built.line);
+    ctx.lineWidth = 1;
+    for (const { color, path } of built.line) {
+      ctx.strokeStyle = argb(color);
+      ctx.stroke(path);
     }
     const { low, step } = this.scale;
     for (let i = 0; i <= 3; i++) {
@@ -95,51 +97,40 @@ export class NoiseAnalysisPainter {
     this.#paintTimes(ctx, size);
   };
 
-  /** The stage colours as a horizontal gradient with hard changes at the stage points. */
-  #lineStyle(ctx: Ctx2D, w: number): string | CanvasGradient {
-    const marks = this.stages;
-    const first = marks[0];
-    if (!first) return argb(NO_STAGES);
-    if (marks.length === 1) return argb(first.color);
-    const g = ctx.createLinearGradient(NOISE_LEFT, 0, w - 10, 0);
-    const span = this.endTime - this.beginTime;
-    let floor = 0;
-    // Stops outside the plot are pulled to its edge; what shows inside stays the same.
-    const at = (seconds: number): number => {
-      const s = Math.min(Math.max((seconds - this.beginTime) / span, floor), 1);
-      floor = s;
-      return s;
-    };
-    g.addColorStop(at(first.seconds), argb(first.color));
-    for (let i = 1; i < marks.length; i++) {
-      const s = at(marks[i]!.seconds);
-      g.addColorStop(s, argb(marks[i - 1]!.color));
-      g.addColorStop(s, argb(marks[i]!.color));
-    }
-    return g;
-  }
-
   #build(width: number, height: number): Built {
     const b = this.#built;
     if (b?.width === width && b.height === height) return b;
     const plotW = width - 52;
     const plotH = height - 56;
     const span = this.endTime - this.beginTime;
-    let line: Path2D | null = null;
+    let line: { color: number; path: Path2D }[] = [];
     const dots: { color: number; path: Path2D }[] = [];
     if (span > 0) {
       const n = this.noiseData.length;
       if (n > 0) {
         const { low, top } = this.scale;
-        const p = createPath();
+        // Each stage's colour holds from its point to the next one; the first
+        // also before it. Solid strokes cut at the stage changes draw what a
+        // gradient with hard stops would, and far faster.
+        const marks = this.stages;
+        const p = new StageLines(
+          marks.slice(1).map((m) => NOISE_LEFT + (plotW * (m.seconds - this.beginTime)) / span),
+          marks.length > 0 ? marks.map((m) => m.color) : [NO_STAGES],
+        );
+        // y = 20 + PH × (1 − (v − low) / (top − low)), as y0 + v × dy.
+        const dy = -plotH / (top - low);
         traceColumns(
           p,
-          n,
-          (i) => NOISE_LEFT + (plotW / n) * i,
-          (i) => PLOT_TOP + plotH * (1 - ((this.noiseData[i] ?? 0) - low) / (top - low)),
+          {
+            values: this.noiseData,
+            x0: NOISE_LEFT,
+            dx: plotW / n,
+            y0: PLOT_TOP + plotH - low * dy,
+            dy,
+          },
           this.pixelRatio,
         );
-        line = p;
+        line = p.pieces();
       }
       let color = 0xff000000;
       const byColor = new Map<number, Path2D>();

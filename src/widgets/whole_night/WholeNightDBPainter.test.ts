@@ -14,6 +14,11 @@ function paint(p: WholeNightDBPainter, size = SIZE) {
   return ctx;
 }
 
+/** Segments with their numbers to 6 decimals. */
+const rounded = (v: unknown): unknown =>
+  JSON.parse(
+    JSON.stringify(v, (_k, x: unknown) => (typeof x === 'number' ? Math.round(x * 1e6) / 1e6 : x)),
+  );
 const fills = (ctx: ReturnType<typeof paint>) => ctx.shapes('fill');
 const color = (s: DrawnShape | undefined) => s?.style.fillStyle;
 
@@ -60,25 +65,27 @@ describe('WholeNightDBPainter', () => {
   });
 
   it('draws each stretch at its time, one value every 6 s, capped to the axis, in its level colour', () => {
-    const start = BEGIN + 3600;
+    // A minute on the plot: 6 s are 29.4 px.
+    const end = BEGIN + 60;
     const pieces = [
-      new SnoreDataBean(start, 2, 50, [20, -4, 90]),
+      new SnoreDataBean(BEGIN + 6, 2, 50, [20, -4, 90]),
       // A level the chart has no colour for keeps the colour of the one before.
-      new SnoreDataBean(start + 600, 5, 30, [30]),
+      new SnoreDataBean(BEGIN + 48, 5, 30, [30]),
     ];
-    const p = new WholeNightDBPainter(pieces, [], BEGIN, END);
+    const p = new WholeNightDBPainter(pieces, [], BEGIN, end);
     const ctx = paint(p);
     const [stretch] = fills(ctx);
-    const x0 = 32 + (294 * 3600) / (END - BEGIN);
-    const dx = (6 * 294) / (END - BEGIN);
+    const x0 = 32 + 29.4;
     const y = (v: number) => 108 - (102 * v) / 57;
-    expect(stretch?.segments.slice(0, 5)).toEqual([
-      { op: 'moveTo', x: x0, y: 108 },
-      { op: 'lineTo', x: x0, y: y(20) },
-      { op: 'lineTo', x: x0 + dx, y: 108 },
-      { op: 'lineTo', x: x0 + 2 * dx, y: 6 },
-      { op: 'lineTo', x: x0 + 2 * dx, y: 108 },
-    ]);
+    expect(rounded(stretch?.segments.slice(0, 5))).toEqual(
+      rounded([
+        { op: 'moveTo', x: x0, y: 108 },
+        { op: 'lineTo', x: x0, y: y(20) },
+        { op: 'lineTo', x: x0 + 29.4, y: 108 },
+        { op: 'lineTo', x: x0 + 58.8, y: 6 },
+        { op: 'lineTo', x: x0 + 58.8, y: 108 },
+      ]),
+    );
     // Both stretches share the loud colour: outlined, then filled.
     expect(color(stretch)).toBe('rgb(200,163,108)');
     expect(fills(ctx)).toHaveLength(1);

@@ -106,11 +106,10 @@ export class WholeNightDBPainter {
         const p = createPath();
         p.moveTo(LEFT_MARGIN, BASE);
         const dx = plot / n;
+        const dy = -this.chartHeight / this.maxDb;
         traceColumns(
           p,
-          n,
-          (i) => LEFT_MARGIN + i * dx,
-          (i) => this.#y(this.dbList[i] ?? 0),
+          { values: this.dbList, x0: LEFT_MARGIN, dx, y0: BASE, dy },
           this.pixelRatio,
           'line',
         );
@@ -137,9 +136,15 @@ export class WholeNightDBPainter {
         path.moveTo(x0, BASE);
         traceColumns(
           path,
-          k,
-          (i) => x0 + i * dx,
-          (i) => this.#y(Math.min(Math.max(piece.data[i] ?? 0, 0), this.maxDb)),
+          {
+            values: piece.data,
+            x0,
+            dx,
+            y0: BASE,
+            dy: -this.chartHeight / this.maxDb,
+            min: 0,
+            max: this.maxDb,
+          },
           this.pixelRatio,
           'line',
         );
