@@ -1,13 +1,7 @@
 import { FRIEND_REPORT_CHANNEL, REPORT_CHANNEL } from '../../src/common/Contansts';
-import { describeValue, numberOf, type HostValue } from '../../src/platform/bridge';
+import { describeValue, type HostValue } from '../../src/platform/bridge';
 import { CONTAINER_CHANNEL } from '../../src/platform/container';
-import {
-  findClip,
-  isScenarioId,
-  reportsForDates,
-  scenarioData,
-  type NightFixture,
-} from '../fixtures';
+import { isScenarioId, reportsForDates, scenarioData, type NightFixture } from '../fixtures';
 import { defineMethods, textArg, type DemoContext } from './registry';
 
 /** The sample data the host answers from: the scenario chosen in the host panel. */
@@ -23,28 +17,6 @@ const afterAnswer = (fn: () => Promise<unknown>): void => {
 
 const asMap = (o: object): Map<string, HostValue> =>
   new Map(Object.entries(o) as [string, HostValue][]);
-
-/** The clip the host plays for each page, with the timer that reports its progress. */
-const playing = new Map<string, ReturnType<typeof setInterval>>();
-const PROGRESS_MS = 250;
-
-function play(ctx: DemoContext, page: string, id: string, type: number, seconds: number): void {
-  clearInterval(playing.get(page));
-  const started = Date.now();
-  const total = Math.max(1, seconds) * 1000;
-  const timer = setInterval(() => {
-    const progress = Math.min(1, (Date.now() - started) / total);
-    void ctx
-      .callPage(page, 'onItemProgressChange', asMap({ soundType: type, progress }))
-      .catch(() => undefined);
-    if (progress < 1) return;
-    clearInterval(timer);
-    playing.delete(page);
-    ctx.note(`finished playing ${id}`);
-    void ctx.callPage(page, 'audioPlayComplete').catch(() => undefined);
-  }, PROGRESS_MS);
-  playing.set(page, timer);
-}
 
 defineMethods(REPORT_CHANNEL, {
   // The host prepares the report, tells the page who the user is and what the
@@ -88,16 +60,6 @@ defineMethods(REPORT_CHANNEL, {
       `diary of report ${describeValue(args.get('report'))} saved: ${describeValue(args.get('diary'))}`,
     );
     return null;
-  },
-  // The host plays the clip, reports its progress and, at its end, that it completed.
-  playAudio(args, ctx) {
-    const page = pageOf(args);
-    const id = textArg(args, 'audioID');
-    const clip = findClip(fixture(ctx), id);
-    const type = numberOf(args.get('type')) ?? 0;
-    play(ctx, page, id, type, numberOf(clip?.duration) ?? 3);
-    ctx.note(`playing ${id}`);
-    return id;
   },
   // The host closes the report: the page goes as if the user pressed back.
   finish(_args, ctx) {

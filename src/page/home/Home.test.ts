@@ -412,7 +412,7 @@ describe('playback notices', () => {
       ['progress', 0.5],
     ]);
     await call(home, 'playAudio', 'e3');
-    expect(voice.playingId).toBe('e3');
+    expect(voice.playingAudioId).toBe('e3');
     await call(home, 'onProgressChange', 0.25);
     await call(home, 'onItemProgressChange', item);
     home.logic.setAudioReplay(home.logic.replayClip, 2);
@@ -427,7 +427,7 @@ describe('playback notices', () => {
       ['onCompletion', undefined],
       ['pausePlay', undefined],
     ]);
-    expect([voice.playingId, home.logic.replayIndex]).toEqual(['', -1]);
+    expect([voice.playingAudioId, home.logic.replayIndex]).toEqual(['', -1]);
   });
 });
 
@@ -455,7 +455,7 @@ describe('the next clip', () => {
     expect(
       host.callsOf('playAudio').map((c) => (c.args as Map<string, HostValue>).get('audioID')),
     ).toEqual(asked);
-    expect(voice.playingId).toBe(nowPlaying);
+    expect(voice.playingAudioId).toBe(nowPlaying);
     for (const [i, id] of asked.entries()) {
       expect(host.callsOf('playAudio')[i]?.args).toEqual(
         new Map<string, HostValue>([
@@ -477,7 +477,7 @@ describe('the next clip', () => {
     voice.setAudioPlay('t0');
     await call(home, 'audioPlayComplete');
     expect(host.callsOf('playAudio')).toEqual([]);
-    expect(voice.playingId).toBe('');
+    expect(voice.playingAudioId).toBe('');
   });
 });
 

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { argb } from '../../platform/ui/canvas';
+import { VoiceAnalysisView } from '../../widgets/voice/VoiceAnalysisView';
 import { RecordSummary } from './RecordSummary';
 
 const styles = {
@@ -15,6 +16,7 @@ export function ReportColumn({ pageName }: { pageName: string }): ReactNode {
   return (
     <div style={styles.column}>
       <RecordSummary pageName={pageName} />
+      <VoiceAnalysisView pageName={pageName} />
     </div>
   );
 }

@@ -64,7 +64,7 @@ export function recordUpload(home: Home, data: HostValue | undefined): void {
 export function playNextClip(home: Home): void {
   const voice = home.voice();
   if (!voice) return;
-  const playing = voice.playingId;
+  const playing = voice.playingAudioId;
   if (playing !== '') {
     const { logic } = home;
     const lists: [DreamRecord[], boolean][] = [

@@ -84,7 +84,7 @@ export function PatentWidget({ onClose }: { onClose: () => void }): ReactNode {
       <PatentEntry headline="监测分析技术已获得两项发明专利" numbers={PATENT_NUMBERS.monitoring} />
       <PatentEntry headline="识别分析技术已获得三项发明专利" numbers={PATENT_NUMBERS.recognition} />
       <div style={{ ...styles.row, lineHeight: 2 }}>
-        <VexloAssetsImage path="images/icon_fda.png" width={21} height={21} />
+        <VexloAssetsImage path="images/icon_fda.png" width={21} />
         <span>获得美国食品药品监督管理局(FDA)认证</span>
       </div>
       <h3 style={styles.heading}>系统安全认证</h3>

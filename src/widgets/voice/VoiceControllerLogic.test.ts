@@ -13,12 +13,12 @@ type Flag =
 describe('VoiceControllerLogic', () => {
   it('starts on tab 0, 20 high, nothing expanded and nothing playing', () => {
     const c = new VoiceControllerLogic();
-    expect([c.selectIndex.value, c.pageHeight.value, c.clipPager.page, c.playingId]).toEqual([
-      0,
-      20,
-      0,
-      '',
-    ]);
+    expect([
+      c.selectIndex.value,
+      c.itemViewHeight.value,
+      c.pageController.page,
+      c.playingAudioId,
+    ]).toEqual([0, 20, 0, '']);
   });
 
   it.each<[Flag, (c: VoiceControllerLogic, v: boolean) => void]>([
@@ -52,7 +52,7 @@ describe('VoiceControllerLogic', () => {
   it('moves the clip pager on a tab choice, but not when the pager itself changed page', () => {
     const c = new VoiceControllerLogic();
     const shown: [number, boolean][] = [];
-    c.clipPager.attach({ showPage: (p, animate) => shown.push([p, animate]) });
+    c.pageController.attach({ showPage: (p, animate) => shown.push([p, animate]) });
     c.setSelectIndex(5);
     c.setSelectIndexWithOutPage(2);
     expect(c.selectIndex.value).toBe(2);
@@ -67,8 +67,8 @@ describe('VoiceControllerLogic', () => {
     const c = new VoiceControllerLogic();
     c.setAudioPlay('clip-7');
     c.setItemViewHeith(332.5);
-    expect([c.playingId, c.pageHeight.value]).toEqual(['clip-7', 332.5]);
+    expect([c.playingAudioId, c.itemViewHeight.value]).toEqual(['clip-7', 332.5]);
     c.setAudioPlay('');
-    expect(c.playingId).toBe('');
+    expect(c.playingAudioId).toBe('');
   });
 });

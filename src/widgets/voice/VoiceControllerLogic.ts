@@ -13,7 +13,7 @@ export class VoiceControllerLogic extends Controller {
   /** The selected category tab, 0 to 6. */
   readonly selectIndex = observable(0);
   /** The clip pager's height in CSS pixels. */
-  readonly pageHeight = observable(20);
+  readonly itemViewHeight = observable(20);
   showAllOsa = false;
   showAllSnore = false;
   showAllDreamTalk = false;
@@ -22,19 +22,19 @@ export class VoiceControllerLogic extends Controller {
   showAllCough = false;
   showAllNoise = false;
   /** The clip pager's position; the pager replaces it on each of its rebuilds. */
-  clipPager = new PagerPosition(0);
+  pageController = new PagerPosition(0);
   /** The id of the clip the host plays; empty for none. */
-  playingId = '';
+  playingAudioId = '';
 
   setAudioPlay(id: string): void {
-    this.playingId = id;
+    this.playingAudioId = id;
     this.update();
   }
 
   /** Selects a tab and moves the pager there at once. */
   setSelectIndex(index: number): void {
     this.selectIndex.value = index;
-    this.clipPager.jumpToPage(index);
+    this.pageController.jumpToPage(index);
     this.update();
   }
 
@@ -45,7 +45,7 @@ export class VoiceControllerLogic extends Controller {
   }
 
   setItemViewHeith(height: number): void {
-    this.pageHeight.value = height;
+    this.itemViewHeight.value = height;
     this.update();
   }
 

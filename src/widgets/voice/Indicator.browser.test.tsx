@@ -1,0 +1,49 @@
+import { act, render } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { registry } from '../../platform/state';
+import type { FakeHost } from '../../testing/fakeHost';
+import { Indicator } from './Indicator';
+import type { VoiceControllerLogic } from './VoiceControllerLogic';
+import { PAGE, voiceSetup } from './voiceTesting';
+
+let host: FakeHost;
+let voice: VoiceControllerLogic;
+
+beforeEach(() => {
+  ({ host, voice } = voiceSetup());
+});
+afterEach(() => {
+  host.dispose();
+  registry.reset();
+});
+
+const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+describe('the category tabs in a real browser', () => {
+  it('move by 200 px on each rebuild, toward the end for the last tabs and back for the first', async () => {
+    render(
+      <div style={{ width: 120 }}>
+        <Indicator pageName={PAGE} />
+      </div>,
+    );
+    const strip = document.querySelector<HTMLElement>('[role="tablist"]')!;
+    const max = strip.scrollWidth - strip.clientWidth;
+    expect(max).toBeGreaterThan(200);
+
+    act(() => voice.setSelectIndex(5));
+    await act(() => pause(300));
+    expect(strip.scrollLeft).toBeCloseTo(200, 0);
+    act(() => voice.setAudioPlay('any'));
+    await act(() => pause(300));
+    expect(strip.scrollLeft).toBeCloseTo(Math.min(max, 400), 0);
+    for (let i = 0; i < 3; i++) {
+      act(() => voice.setAudioPlay(''));
+      await act(() => pause(300));
+    }
+    expect(strip.scrollLeft).toBeCloseTo(max, 0);
+
+    act(() => voice.setSelectIndex(1));
+    await act(() => pause(300));
+    expect(strip.scrollLeft).toBeCloseTo(max - 200, 0);
+  });
+});

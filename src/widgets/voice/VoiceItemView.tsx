@@ -1,0 +1,80 @@
+import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import type { DreamRecord } from '../../entity/dreamrecord';
+import { isReal, toArgMap } from '../../platform/bridge';
+import { registry, useController } from '../../platform/state';
+import { CanvasView } from '../../platform/ui/canvas';
+import { bus } from '../../utils/EventBus';
+import { AudioWavePainter } from './AudioWavePainter';
+import { loadClipSamples } from './clipWave';
+import { VoiceControllerLogic } from './VoiceControllerLogic';
+
+const HEIGHT = 26;
+const NO_SAMPLES = new Int16Array(0);
+
+const styles = {
+  box: { position: 'relative', flex: '1 1 0', minWidth: 0, height: HEIGHT },
+  line: { position: 'absolute', top: 0, width: 1, height: HEIGHT, background: '#ffffff' },
+} satisfies Record<string, CSSProperties>;
+
+/** The playing position of the host's progress notice; fails on a notice of the wrong shape. */
+export function progressOf(payload: unknown): number {
+  const progress = toArgMap(payload)?.get('progress');
+  if (!isReal(progress)) throw new TypeError('onItemProgressChange: "progress" must be a real');
+  return progress.value;
+}
+
+/** The progress line, shown while this clip is the one the host plays. */
+function ProgressLine(props: { pageName: string; clipId: string; progress: number }): ReactNode {
+  const voice = useController(VoiceControllerLogic, props.pageName);
+  if (voice.playingAudioId !== props.clipId) return null;
+  const at = Math.min(1, Math.max(0, props.progress));
+  return <div data-progress-line style={{ ...styles.line, left: `${at * 100}%` }} />;
+}
+
+/**
+ * A clip's waveform, 26 high in the width it is given, with the playing
+ * position while the clip plays. The recording is read once, when the view
+ * appears.
+ */
+export function VoiceItemView(props: { pageName: string; record: DreamRecord }): ReactNode {
+  const { pageName, record } = props;
+  const [samples, setSamples] = useState<Int16Array>(NO_SAMPLES);
+  const [progress, setProgress] = useState(0);
+  const clipId = record.id;
+
+  useEffect(() => {
+    let live = true;
+    void loadClipSamples(pageName, clipId).then((s) => {
+      if (live) setSamples(s);
+    });
+    const offProgress = bus.on('onItemProgressChange', (payload) => {
+      const voice = registry.find(VoiceControllerLogic, pageName);
+      if (voice.playingAudioId !== clipId) return;
+      setProgress(progressOf(payload));
+    });
+    const offComplete = bus.on('audioPlayComplete', () => setProgress(0));
+    return () => {
+      live = false;
+      offProgress();
+      offComplete();
+    };
+  }, [pageName, clipId]);
+
+  const { osaStartTime, osaDuration, beginTime, endTime, duration } = record;
+  const painter = useMemo(
+    () =>
+      AudioWavePainter.forClip(
+        { osaStartTime, osaDuration, beginTime, endTime, duration },
+        samples,
+        window.devicePixelRatio || 1,
+      ).paint,
+    [samples, osaStartTime, osaDuration, beginTime, endTime, duration],
+  );
+
+  return (
+    <div style={styles.box}>
+      <CanvasView painter={painter} height={HEIGHT} />
+      <ProgressLine pageName={pageName} clipId={clipId} progress={progress} />
+    </div>
+  );
+}
