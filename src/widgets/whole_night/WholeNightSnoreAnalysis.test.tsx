@@ -89,11 +89,11 @@ describe('the whole-night section', () => {
   describe('a tap on the chart', () => {
     it('starts the clip there and marks its loudest moment', async () => {
       await show();
-      night.voice.playingId = 'talk-1';
+      night.voice.playingAudioId = 'talk-1';
       night.logic.replayIndex = 2;
       await tapChart(xOf(CLIPS[1]!.beginTime) - 5);
 
-      expect(night.voice.playingId).toBe('');
+      expect(night.voice.playingAudioId).toBe('');
       expect(night.logic.replayIndex).toBe(-1);
       expect(night.args('playWholeNightAudio').get('snoreID')).toBe('c3');
       expect(night.args('getWaveData', 1).get('wavID')).toBe('c3');
@@ -209,9 +209,9 @@ describe('the whole-night section', () => {
 
     it('plays the first clip when none is current, and pauses', async () => {
       await show();
-      night.voice.playingId = 'talk-1';
+      night.voice.playingAudioId = 'talk-1';
       await press('播放');
-      expect(night.voice.playingId).toBe('');
+      expect(night.voice.playingAudioId).toBe('');
       expect(night.args('resumePlaySnore').get('snoreID')).toBe('c1');
       expect(night.logic.wholeNightClip?.id).toBe('c1');
       expect(playButton()).toHaveAccessibleName('暂停');
@@ -230,11 +230,11 @@ describe('the whole-night section', () => {
     ])('%s', async (_label, current, button, clips) => {
       await show();
       night.logic.wholeNightClip = CLIPS.find((c) => c.id === current) ?? null;
-      night.voice.playingId = 'talk-1';
+      night.voice.playingAudioId = 'talk-1';
       await press(button);
       expect(started()).toEqual(clips);
       // Next and previous leave the clip rows as they are.
-      expect(night.voice.playingId).toBe('talk-1');
+      expect(night.voice.playingAudioId).toBe('talk-1');
     });
 
     it.each<[number, number]>([
