@@ -1,6 +1,7 @@
 import { REPORT_CHANNEL } from '../../src/common/Contansts';
 import { HostCallError, numberOf, real, type ArgMap } from '../../src/platform/bridge';
 import { findClip, scenarioData } from '../fixtures';
+import { stopClipPlayback } from './playback';
 import { defineMethods, textArg, type DemoContext } from './registry';
 
 /**
@@ -20,6 +21,11 @@ interface Playback {
 }
 
 const players = new Map<string, Playback>();
+
+/** Stops the whole-night clip that plays on any page (the host's one player starts another sound). */
+export function stopWholeNightPlayback(): void {
+  for (const p of players.values()) stop(p);
+}
 
 const pageOf = (args: ArgMap): string => textArg(args, 'page');
 
@@ -46,8 +52,9 @@ function start(args: ArgMap, ctx: DemoContext): null {
   const id = textArg(args, 'snoreID');
   const clip = findClip(scenarioData(ctx.scenario), id);
   if (!clip) throw new HostCallError('notFound', `no recording ${id}`);
-  const old = players.get(page);
-  if (old) stop(old);
+  // The host has one player: a whole-night clip ends any other sound.
+  stopClipPlayback();
+  stopWholeNightPlayback();
   const p: Playback = {
     clipId: id,
     duration: Math.max(1, numberOf(clip.duration) ?? 1),
@@ -67,6 +74,7 @@ defineMethods(REPORT_CHANNEL, {
     const p = players.get(pageOf(args));
     // The clip paused before goes on where it stopped; any other starts anew.
     if (!p || p.clipId !== textArg(args, 'snoreID') || p.position >= 1) return start(args, ctx);
+    stopClipPlayback();
     run(pageOf(args), p, ctx);
     return null;
   },
