@@ -114,6 +114,14 @@ export function AudioView(props: { pageName: string; ref?: Ref<AudioViewHandle> 
   const send = MyNotification.useDispatch();
   const [samples, setSamples] = useState<Int16Array>(() => new Int16Array(0));
   const [isPlaying, setIsPlaying] = useState(false);
+  // Another night's report (a refresh) starts without the last night's waveform.
+  const record = logic.sleepRecord;
+  const [shownRecord, setShownRecord] = useState(record);
+  if (shownRecord !== record) {
+    setShownRecord(record);
+    setSamples(new Int16Array(0));
+    setIsPlaying(false);
+  }
   const loads = useRef(0);
   const seeking = useRef<number | null>(null);
 
@@ -129,8 +137,9 @@ export function AudioView(props: { pageName: string; ref?: Ref<AudioViewHandle> 
 
   const load = async (path: string) => {
     const n = ++loads.current;
+    const forRecord = logic.sleepRecord;
     const bytes = await readWaveFile(pageName, path);
-    if (n !== loads.current) return;
+    if (n !== loads.current || logic.sleepRecord !== forRecord) return;
     // A file that cannot be read leaves the waveform as it was.
     if (bytes) setSamples(decodeWaveSamples(bytes));
     await getPlayState();

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isReal, real, type HostValue } from '../../platform/bridge';
 import { captureLogs } from '../../platform/log';
+import { sleepRecord } from '../../page/home/testRecords';
 import { registry } from '../../platform/state';
 import { settle } from '../../testing/fakeHost';
 import { bus } from '../../utils/EventBus';
@@ -77,6 +78,19 @@ describe('the whole-night section', () => {
     await show(options);
     expect(night.host.callsOf('getWaveData')).toEqual([]);
     expect(screen.getByText(text)).toBeInTheDocument();
+  });
+
+  it('drops the last night’s waveform and marker when the report shows another night', async () => {
+    await show();
+    expect(screen.getByTestId('audio-wave')).toBeInTheDocument();
+    act(() => {
+      night.logic.resetForRefresh();
+      night.logic.sleepRecord = sleepRecord({ snoreTotalDuration: 0 });
+      night.logic.update();
+    });
+    await act(() => settle());
+    expect(screen.getByText('昨晚睡眠监测中未发现打鼾情况！')).toBeInTheDocument();
+    expect(marker()).toBeNull();
   });
 
   it('lists the quiet time and the three snoring levels', async () => {

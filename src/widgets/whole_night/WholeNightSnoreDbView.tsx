@@ -65,9 +65,15 @@ export function WholeNightSnoreDbView(props: {
   const box = useRef<HTMLDivElement>(null);
   const width = useChartWidth(box);
   const [selected, setSelected] = useState<{ time: number; volume: number } | null>(null);
+  // The marker belongs to the night it was put on.
+  const record = logic.sleepRecord;
+  const [markedRecord, setMarkedRecord] = useState(record);
+  if (markedRecord !== record) {
+    setMarkedRecord(record);
+    setSelected(null);
+  }
   const downY = useRef(0);
 
-  const record = logic.sleepRecord;
   const seriesText = record?.backgroundNoiseDataEx || record?.noiseDataEx;
   const dbList = useMemo(() => seriesOf(seriesText), [seriesText]);
   const ratio = chartPixelRatio();
