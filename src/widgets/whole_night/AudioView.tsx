@@ -14,11 +14,10 @@ import { describeValue, real } from '../../platform/bridge';
 import { print } from '../../platform/log';
 import { useController } from '../../platform/state';
 import { argb, CanvasView } from '../../platform/ui/canvas';
-import { assetUrl } from '../../utils/assetUrl';
 import { decodeWaveSamples, readWaveFile } from '../../utils/waveFile';
 import { chartPixelRatio } from '../chart_cursor/useChartWidth';
 import { MyNotification } from '../notifications/MyNotification';
-import { VexloAssetsImage } from '../VexloAssetsImage';
+import { AudioControlBar, NoRecordAudio, ProgressLine, WAVE_HEIGHT } from './AudioControls';
 import { AudioWavePainter } from './AudioWavePainter';
 import { clipBeside } from './wholeNightClips';
 import {
@@ -37,71 +36,16 @@ export interface AudioViewHandle {
   setPlayState(): void;
 }
 
-const WAVE_HEIGHT = 201;
-const BUTTON = 30;
-
 const styles = {
   box: {
     margin: '24px 16px 10px 0',
     background: argb(0xff171e36),
     borderRadius: 10,
   },
-  empty: { position: 'relative' },
-  emptyPicture: { display: 'block', width: '100%', height: 'auto' },
-  emptyText: {
-    position: 'absolute',
-    inset: 0,
-    paddingTop: 20,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    color: '#fff',
-    fontSize: 12,
-  },
   wave: { position: 'relative', height: WAVE_HEIGHT, touchAction: 'pan-y' },
-  progress: {
-    position: 'absolute',
-    top: 0,
-    width: 1,
-    height: WAVE_HEIGHT,
-    background: '#fff',
-    pointerEvents: 'none',
-  },
-  bar: {
-    display: 'flex',
-    alignItems: 'center',
-    background: argb(0xff0e152b),
-    borderRadius: '0 0 10px 10px',
-  },
-  button: {
-    width: BUTTON,
-    height: BUTTON,
-    padding: 0,
-    border: 'none',
-    background: 'none',
-    boxSizing: 'content-box',
-  },
-  clock: { marginLeft: 'auto', marginRight: 16, color: argb(0x99ffffff), fontSize: 14 },
 } satisfies Record<string, CSSProperties>;
 
 const report = (what: string) => (e: unknown) => print(`${what}: ${String(e)}`);
-
-/** The white line at the playback position, shown while a clip is current. */
-function ProgressLine({ pageName }: { pageName: string }): ReactNode {
-  const logic = useController(ReportControllerLogic, pageName, 'audipProgress');
-  if (!logic.wholeNightClip) return null;
-  const p = Math.min(Math.max(logic.audioProgress, 0), 1);
-  return <div style={{ ...styles.progress, left: `${p * 100}%` }} data-testid="audio-progress" />;
-}
-
-function ProgressText({ pageName }: { pageName: string }): ReactNode {
-  const logic = useController(ReportControllerLogic, pageName, 'progressText');
-  return (
-    <span style={styles.clock} data-testid="audio-clock">
-      {logic.getCurrentDuration()}
-    </span>
-  );
-}
 
 /**
  * The whole-night player: the current clip's waveform with the playback
@@ -206,12 +150,7 @@ export function AudioView(props: { pageName: string; ref?: Ref<AudioViewHandle> 
   return (
     <div style={styles.box} data-testid="whole-night-player">
       {samples.length === 0 ? (
-        <div style={styles.empty}>
-          <img src={assetUrl('images/no_record_audio.png')} alt="" style={styles.emptyPicture} />
-          <span style={styles.emptyText}>
-            {noSnoring ? '昨晚睡眠监测中未发现打鼾情况！' : '无鼾声录音!'}
-          </span>
-        </div>
+        <NoRecordAudio noSnoring={noSnoring} />
       ) : (
         <>
           <div
@@ -230,37 +169,13 @@ export function AudioView(props: { pageName: string; ref?: Ref<AudioViewHandle> 
             <CanvasView painter={painter.paint} height={WAVE_HEIGHT} />
             <ProgressLine pageName={pageName} />
           </div>
-          <div style={styles.bar}>
-            <button
-              type="button"
-              aria-label="上一个"
-              style={{ ...styles.button, margin: '14px 0 13px 12px' }}
-              onClick={() => skip(-1)}
-            >
-              <VexloAssetsImage path="images/icon_pre.png" width={BUTTON} height={BUTTON} />
-            </button>
-            <button
-              type="button"
-              aria-label={isPlaying ? '暂停' : '播放'}
-              style={{ ...styles.button, margin: '14px 12px 13px 12px' }}
-              onClick={() => void playOrPause()}
-            >
-              <VexloAssetsImage
-                path={isPlaying ? 'images/audio_pause.png' : 'images/audio_play.png'}
-                width={BUTTON}
-                height={BUTTON}
-              />
-            </button>
-            <button
-              type="button"
-              aria-label="下一个"
-              style={{ ...styles.button, margin: '14px 0 13px 0' }}
-              onClick={() => skip(1)}
-            >
-              <VexloAssetsImage path="images/icon_next.png" width={BUTTON} height={BUTTON} />
-            </button>
-            <ProgressText pageName={pageName} />
-          </div>
+          <AudioControlBar
+            pageName={pageName}
+            isPlaying={isPlaying}
+            onPrevious={() => skip(-1)}
+            onPlayOrPause={() => void playOrPause()}
+            onNext={() => skip(1)}
+          />
         </>
       )}
     </div>
