@@ -126,3 +126,31 @@ test.describe('the whole-night snoring charts and player through the demo host',
     await expect.poll(() => painted(cursor, 1, true)).toBeGreaterThan(20);
   });
 });
+
+test.describe('the advanced sleep analysis through the demo host', () => {
+  test('paints the movement and noise charts, each cursor following a drag', async ({ page }) => {
+    await openDemo(page);
+    await openRoute(page, 'ReportContainer', NIGHT);
+    const frame = moduleFrame(page);
+    await expect(frame.getByTestId('whole-night-snore')).toBeAttached();
+    // The section is the last child of the quality card, which another change places.
+    test.skip(
+      (await frame.getByText('睡眠质量分析').count()) === 0,
+      'the report shows no quality card yet',
+    );
+    for (const id of ['move-chart', 'noise-chart']) {
+      const chart = frame.getByTestId(id);
+      await chart.scrollIntoViewIfNeeded();
+      await expect.poll(() => painted(chart)).toBeGreaterThan(100);
+      const area = chart.locator('xpath=..');
+      const box = await chart.boundingBox();
+      if (!box) throw new Error(`no ${id}`);
+      await page.mouse.move(box.x + 100, box.y + 60);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 170, box.y + 62, { steps: 6 });
+      await page.mouse.up();
+      await expect.poll(() => painted(area, 1, true)).toBeGreaterThan(20);
+    }
+    await expect(frame.getByText('翻身频率')).toBeVisible();
+  });
+});
