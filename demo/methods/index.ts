@@ -2,6 +2,7 @@
 import './playback';
 import './probe';
 import './recordings';
+import './reportCards';
 import './report';
 import './wholeNight';
 

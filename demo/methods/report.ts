@@ -59,7 +59,8 @@ defineMethods(REPORT_CHANNEL, {
     ctx.note(
       `diary of report ${describeValue(args.get('report'))} saved: ${describeValue(args.get('diary'))}`,
     );
-    return null;
+    // The diary card reads the answer as "stored".
+    return true;
   },
   // The host closes the report: the page goes as if the user pressed back.
   finish(_args, ctx) {

@@ -1,29 +1,45 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../platform/state';
-import { ReportColumn } from './ReportColumn';
-import { ReportControllerLogic } from './ReportControllerLogic';
+import { FakeHost, settle } from '../../testing/fakeHost';
+import { Home } from './Home';
+import { HomeView } from './HomeView';
 import { sleepRecord } from './testRecords';
 
-afterEach(() => registry.reset());
+let host: FakeHost;
+beforeEach(() => {
+  host = new FakeHost()
+    .answer('getPreference', null)
+    .answer('init', null)
+    .answer('getRank', '')
+    .answer('getAIAnalysis', '')
+    .answer('isLatestAIReport', false);
+});
+afterEach(() => {
+  registry.reset();
+  host.dispose();
+});
 
-function column(): ReportControllerLogic {
-  const logic = registry.put(ReportControllerLogic, new ReportControllerLogic(), { tag: 'p' });
-  render(<ReportColumn pageName="p" />);
-  return logic;
+async function column(): Promise<Home> {
+  const home = new Home({ pageName: 'p', sleepId: 's1', sleepRecord: '' });
+  render(<HomeView home={home} />);
+  await act(() => settle());
+  return home;
 }
 
-describe('the report column before the cards', () => {
-  it('waits for the first record, then shows its date and score', () => {
-    const logic = column();
+describe('the report column', () => {
+  it('waits for the first record, then shows the night’s cards', async () => {
+    const home = await column();
     expect(screen.getByRole('status')).toHaveTextContent('报告加载中');
-    act(() => logic.setSleepRecord(sleepRecord({ showTime: '2024-09-14', score: 81 }), 'p'));
-    expect(screen.getByRole('region', { name: '睡眠报告' })).toHaveTextContent('2024-09-1481分');
+    act(() => home.logic.setSleepRecord(sleepRecord({ showTime: '2024-09-14', score: 81 }), 'p'));
+    const report = screen.getByRole('region', { name: '睡眠报告' });
+    expect(report).toHaveTextContent('2024-09-14');
+    expect(screen.getByTestId('score')).toHaveTextContent('81');
   });
 
-  it('says so when the host’s record could not be read', () => {
-    const logic = column();
-    act(() => logic.setRecordUnreadable());
+  it('says so when the host’s record could not be read', async () => {
+    const home = await column();
+    act(() => home.logic.setRecordUnreadable());
     expect(screen.getByRole('alert')).toHaveTextContent('这份睡眠报告暂时无法显示');
   });
 });

@@ -1,22 +1,37 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
+import { useController, useObservable } from '../../platform/state';
 import { argb } from '../../platform/ui/canvas';
-import { VoiceAnalysisView } from '../../widgets/voice/VoiceAnalysisView';
+import { useHome } from './HomeView';
 import { RecordSummary } from './RecordSummary';
+import { ReportCards } from './ReportCards';
+import { ReportControllerLogic } from './ReportControllerLogic';
 
 const styles = {
-  column: {
-    height: '100%',
-    overflowY: 'auto',
-    background: argb(0xff161d34),
-  },
+  waiting: { height: '100%', overflowY: 'auto', background: argb(0xff161d34) },
 } satisfies Record<string, CSSProperties>;
 
-/** The report's card column. */
+/**
+ * The report page's content: a loading note until the first record (or a
+ * message when the host's could not be read), then the night's card column.
+ */
 export function ReportColumn({ pageName }: { pageName: string }): ReactNode {
+  const home = useHome();
+  const logic = useController(ReportControllerLogic, pageName);
+  const userType = useObservable(home.userType);
+  const onPatent = useCallback(() => home.showPatent(), [home]);
+  if (!logic.sleepRecord) {
+    return (
+      <div style={styles.waiting}>
+        <RecordSummary pageName={pageName} />
+      </div>
+    );
+  }
   return (
-    <div style={styles.column}>
-      <RecordSummary pageName={pageName} />
-      <VoiceAnalysisView pageName={pageName} />
-    </div>
+    <ReportCards
+      pageName={pageName}
+      userType={userType}
+      boundaryRef={home.reportBoundaryKey}
+      onPatent={onPatent}
+    />
   );
 }

@@ -1,0 +1,75 @@
+import { test } from '@playwright/test';
+import { expect, moduleFrame, openDemo, openRoute } from './demo';
+
+const NIGHT = '{"pageName": "detailPage", "sleepId": "10432"}';
+
+test.describe('the report’s cards through the demo host', () => {
+  test.beforeEach(async ({ page }) => openDemo(page));
+
+  test('the sample night shows its cards in order', async ({ page }) => {
+    await openRoute(page, 'ReportContainer', NIGHT);
+    const frame = moduleFrame(page);
+    const report = frame.getByRole('region', { name: '睡眠报告' });
+    await expect(report.getByTestId('score')).toHaveText(/^\d+$/);
+    await expect(report.getByTestId('rank-card')).toContainText('睡眠排名');
+    const order = await report
+      .locator('[data-testid]')
+      .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
+    const cards = [
+      'calendar-view',
+      'sleep-analysis',
+      'ai-card',
+      'rank-card',
+      'top-banner',
+      'diary-banner',
+      'risk-reminder',
+      'basic-sleep-analysis',
+      'sleep-diary',
+    ];
+    expect(order.filter((id) => cards.includes(id ?? ''))).toEqual(cards);
+    await expect(report.getByTestId('health-analysis')).toContainText('记忆与学习能力');
+    await expect(frame.getByTestId('sample-banner')).toHaveCount(0);
+  });
+
+  test('sharing hands the host one PNG of the whole report', async ({ page }) => {
+    await openRoute(page, 'ReportContainer', NIGHT);
+    const frame = moduleFrame(page);
+    await expect(frame.getByTestId('calendar-view')).toBeVisible();
+    await frame.getByRole('button', { name: '分享报告' }).click();
+    // The capture layout: the footer joins, the diary and the banner leave.
+    await expect(frame.getByTestId('share-footer')).toBeAttached();
+    await expect(frame.getByTestId('sleep-diary')).toHaveCount(0);
+    const shared = page.locator('.shared figure img');
+    await expect(shared).toHaveCount(1, { timeout: 15_000 });
+    const picture = await shared.evaluate(async (img: HTMLImageElement) => {
+      const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
+      await img.decode();
+      return {
+        head: Array.from(bytes.slice(0, 8)),
+        width: img.naturalWidth,
+        height: img.naturalHeight,
+      };
+    });
+    expect(picture.head).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    // The whole column, far taller than the phone's screen.
+    expect(picture.width).toBeGreaterThan(375 * 2);
+    expect(picture.height).toBeGreaterThan(picture.width * 4);
+    // Afterwards the report is back in its own layout.
+    await expect(frame.getByTestId('share-footer')).toHaveCount(0);
+    await expect(frame.getByTestId('sleep-diary')).toBeVisible();
+  });
+
+  test('a sample report floats its banner; a friend’s report shows only its header and quality card', async ({
+    page,
+  }) => {
+    await page.evaluate(() => window.demoHost!.setScenario('sample'));
+    await openRoute(page, 'ReportContainer', NIGHT);
+    const frame = moduleFrame(page);
+    await expect(frame.getByTestId('sample-banner')).toContainText('当前为示例报告');
+    await openRoute(page, 'FriendReport', '{"pageName": "friendReport", "sleepId": "10432"}');
+    const friend = moduleFrame(page).getByRole('region', { name: '睡眠报告' }).last();
+    await expect(friend.getByTestId('sleep-analysis')).toBeVisible();
+    await expect(friend.getByTestId('basic-sleep-analysis')).toBeVisible();
+    await expect(friend.getByTestId('calendar-view')).toHaveCount(0);
+  });
+});

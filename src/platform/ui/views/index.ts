@@ -1,0 +1,7 @@
+export { KeyboardVisibilityBuilder, useKeyboardVisible } from './keyboardVisibility';
+export { LottieView } from './LottieView';
+export type { LottieViewProps } from './LottieView';
+export { NetworkImage, isLoadableImageUrl } from './NetworkImage';
+export type { NetworkImageProps } from './NetworkImage';
+export { VisibilityDetector } from './VisibilityDetector';
+export type { VisibilityDetectorProps } from './VisibilityDetector';
