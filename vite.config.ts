@@ -5,6 +5,12 @@ import { defineConfig } from 'vitest/config';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
+// Pages that only the benchmarks open (they may bring libraries the module never loads).
+const benchPages: Record<string, string> =
+  process.env.BENCH_PAGES === '1'
+    ? { benchCharts: resolve(import.meta.dirname, 'bench/pages/charts.html') }
+    : {};
+
 export default defineConfig({
   base: './',
   plugins: [react()],
@@ -15,6 +21,7 @@ export default defineConfig({
       input: {
         module: resolve(import.meta.dirname, 'index.html'),
         demo: resolve(import.meta.dirname, 'demo/index.html'),
+        ...benchPages,
       },
       output: {
         // What every page needs at start, in one long-cached chunk.

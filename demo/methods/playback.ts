@@ -2,6 +2,7 @@ import { REPORT_CHANNEL } from '../../src/common/Contansts';
 import { real, stringifyJson, type HostValue } from '../../src/platform/bridge';
 import { findClip, scenarioData } from '../fixtures';
 import { defineMethods, textArg, type DemoContext } from './registry';
+import { stopWholeNightPlayback } from './wholeNight';
 
 /**
  * The host's player of single clips and its clip actions. One clip plays at a
@@ -34,6 +35,7 @@ function tell(ctx: DemoContext, page: string, method: string, data?: HostValue):
 
 function play(ctx: DemoContext, page: string, id: string, kind: number, seconds: number): void {
   stopClipPlayback();
+  stopWholeNightPlayback();
   const length = Math.max(1, seconds) * 1000;
   const started = Date.now();
   const timer = setInterval(() => {

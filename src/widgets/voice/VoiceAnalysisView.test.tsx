@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ReportControllerLogic } from '../../page/home/ReportControllerLogic';
 import { sleepRecord } from '../../page/home/testRecords';
 import { registry } from '../../platform/state';
@@ -11,6 +11,11 @@ import { Indicator } from './Indicator';
 import { VoiceAnalysisView } from './VoiceAnalysisView';
 import { VoiceControllerLogic } from './VoiceControllerLogic';
 import { PAGE, clip, voiceSetup } from './voiceTesting';
+
+// The three sections at the card's end have tests of their own; here they would only add texts.
+vi.mock('../advanced/AdvancedAnalysisView', () => ({ AdvancedAnalysisView: () => null }));
+vi.mock('../osa/OsaDegreeView', () => ({ OsaDegreeView: () => null }));
+vi.mock('../whole_night/WholeNightSnoreAnalysis', () => ({ WholeNightSnoreAnalysis: () => null }));
 
 let host: FakeHost;
 let report: ReportControllerLogic;

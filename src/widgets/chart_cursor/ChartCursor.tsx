@@ -1,0 +1,94 @@
+import {
+  useImperativeHandle,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type PointerEvent,
+  type ReactNode,
+  type Ref,
+  type RefObject,
+} from 'react';
+import { CanvasView } from '../../platform/ui/canvas';
+import { cursorPainter, type CursorSpec } from './cursorPainter';
+
+export interface CursorHandle {
+  /** Moves the cursor to a position local to its canvas. */
+  refreshPosition(position: { x: number; y: number }): void;
+  /** The cursor's box, that touch positions are made local to. */
+  readonly box: HTMLDivElement | null;
+}
+
+/**
+ * A chart's touch cursor on a canvas of its own, laid over the chart: a
+ * drag repaints this canvas only. It has no position until the first touch
+ * and keeps the last one afterwards.
+ */
+export function ChartCursor(props: {
+  spec: CursorSpec;
+  height: number;
+  style?: CSSProperties;
+  ref?: Ref<CursorHandle>;
+}): ReactNode {
+  const { spec, height, style, ref } = props;
+  const [x, setX] = useState<number | null>(null);
+  const box = useRef<HTMLDivElement>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      refreshPosition: (p) => setX(p.x),
+      get box() {
+        return box.current;
+      },
+    }),
+    [],
+  );
+  const painter = useMemo(() => cursorPainter(spec, x), [spec, x]);
+  return (
+    <div ref={box} style={{ ...style, pointerEvents: 'none' }} data-testid="chart-cursor">
+      <CanvasView painter={painter} height={height} />
+    </div>
+  );
+}
+
+const areaStyle: CSSProperties = { position: 'relative', touchAction: 'pan-y' };
+
+/**
+ * The touch area of a chart with a cursor: the finger's position at its
+ * down and on every move while it is down goes to the cursor. Vertical
+ * swipes stay with the page's scrolling.
+ */
+export function CursorDragArea(props: {
+  cursor: RefObject<CursorHandle | null>;
+  style?: CSSProperties;
+  children: ReactNode;
+}): ReactNode {
+  const { cursor, style, children } = props;
+  const down = useRef<number | null>(null);
+  const hand = (e: PointerEvent<HTMLDivElement>) => {
+    const c = cursor.current;
+    const r = (c?.box ?? e.currentTarget).getBoundingClientRect();
+    c?.refreshPosition({ x: e.clientX - r.left, y: e.clientY - r.top });
+  };
+  return (
+    <div
+      style={{ ...areaStyle, ...style }}
+      onPointerDown={(e) => {
+        down.current = e.pointerId;
+        try {
+          e.currentTarget.setPointerCapture(e.pointerId);
+        } catch {
+          // Not every pointer can be captured (a synthetic one); moves inside still count.
+        }
+        hand(e);
+      }}
+      onPointerMove={(e) => {
+        if (down.current === e.pointerId) hand(e);
+      }}
+      onPointerUp={() => (down.current = null)}
+      onPointerCancel={() => (down.current = null)}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,70 @@
+import { argb, createPath, type Ctx2D, type Size } from '../../platform/ui/canvas';
+
+const GRID = 0xff242b40;
+const BAR = 0xff4970f5;
+
+/**
+ * The waveform of the whole-night clip: four faint grid lines and, per
+ * device pixel column, a bar as high as the loudest sample since the bar
+ * before, scaled to the loudest sample of the clip. The bars are built once
+ * per size and drawn as one stroke.
+ */
+export class AudioWavePainter {
+  maxAmplitude = 0;
+  samplesPerBar = 2;
+  #built: { width: number; height: number; bars: Path2D } | null = null;
+
+  constructor(
+    readonly samples: Int16Array,
+    readonly pixelRatio = 1,
+  ) {
+    this.caculateData();
+  }
+
+  caculateData(): void {
+    let max = 0;
+    for (const s of this.samples) {
+      const m = Math.abs(s);
+      if (m > max) max = m;
+    }
+    this.maxAmplitude = max;
+  }
+
+  readonly paint = (ctx: Ctx2D, size: Size): void => {
+    const { width: w, height: h } = size;
+    const hair = 1 / this.pixelRatio;
+    ctx.lineWidth = hair;
+    ctx.strokeStyle = argb(GRID);
+    ctx.beginPath();
+    for (let i = 1; i <= 4; i++) {
+      ctx.moveTo(0, (h / 5) * i);
+      ctx.lineTo(w, (h / 5) * i);
+    }
+    ctx.stroke();
+    ctx.strokeStyle = argb(BAR);
+    ctx.stroke(this.#bars(w, h));
+  };
+
+  #bars(w: number, h: number): Path2D {
+    if (this.#built?.width === w && this.#built.height === h) return this.#built.bars;
+    const bars = createPath();
+    const n = this.samples.length;
+    this.samplesPerBar = Math.max(1, Math.floor(n / (w * this.pixelRatio)));
+    const mid = h / 2;
+    const scale = this.maxAmplitude > 0 ? mid / this.maxAmplitude : 0;
+    let peak = 0;
+    for (let i = 0; i < n; i++) {
+      const m = Math.abs(this.samples[i] ?? 0);
+      if (m > peak) peak = m;
+      if (i % this.samplesPerBar === 0) {
+        const x = (w * i) / n;
+        const half = peak * scale;
+        bars.moveTo(x, mid - half);
+        bars.lineTo(x, mid + half);
+        peak = 0;
+      }
+    }
+    this.#built = { width: w, height: h, bars };
+    return bars;
+  }
+}
