@@ -54,6 +54,20 @@ export default defineConfig({
       },
       {
         extends: true,
+        // Found up front, so the test page never reloads halfway to optimise them.
+        optimizeDeps: {
+          include: [
+            'react',
+            'react/jsx-dev-runtime',
+            'react-dom',
+            'react-dom/client',
+            '@testing-library/react',
+            '@testing-library/jest-dom/vitest',
+            'lossless-json',
+            'html-to-image',
+            'lottie-web/build/player/lottie_light',
+          ],
+        },
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.{ts,tsx}'],
