@@ -16,6 +16,25 @@ function guarded(what: string, fn: () => void): void {
 }
 
 /**
+ * Folds the sound categories and selects the first tab. A refresh keeps the
+ * cough list's flag; loaded sound events fold it too. Turning over keeps its
+ * flag in both cases.
+ */
+function resetSoundTabs(home: Home, foldCough: boolean): void {
+  guarded('resetting the sound tabs', () => {
+    const voice = home.voice();
+    if (!voice) return;
+    voice.showAllOther = false;
+    voice.showAllNoise = false;
+    voice.showAllSnore = false;
+    voice.showAllDreamTalk = false;
+    voice.showAllOsa = false;
+    if (foldCough) voice.showAllCough = false;
+    voice.setSelectIndex(0);
+  });
+}
+
+/**
  * One refresh of the report: the reset, the record (from the route or the
  * host), the week or nap analysis, the sound events and the host's other
  * report data. Every answer is taken only while this is still the latest
@@ -33,16 +52,7 @@ export async function refreshReport(home: Home): Promise<void> {
   const ask = (method: string, args?: Record<string, HostValue>) => home.ask(method, args);
   const failed = (method: string) => (e: unknown) => print(`${method} failed: ${String(e)}`);
 
-  guarded('resetting the sound tabs', () => {
-    const voice = home.voice();
-    if (!voice) return;
-    voice.showAllOther = false;
-    voice.showAllNoise = false;
-    voice.showAllSnore = false;
-    voice.showAllDreamTalk = false;
-    voice.showAllOsa = false;
-    voice.setSelectIndex(0);
-  });
+  resetSoundTabs(home, false);
 
   const work: Promise<void>[] = [];
   const takeRecord = (text: HostValue): Promise<void> => {
@@ -175,17 +185,7 @@ function takeSoundEvents(home: Home, answer: HostValue): void {
   ]) {
     list.length = 0;
   }
-  guarded('resetting the sound tabs', () => {
-    const voice = home.voice();
-    if (!voice) return;
-    voice.showAllOther = false;
-    voice.showAllNoise = false;
-    voice.showAllSnore = false;
-    voice.showAllDreamTalk = false;
-    voice.showAllOsa = false;
-    voice.showAllCough = false;
-    voice.setSelectIndex(0);
-  });
+  resetSoundTabs(home, true);
   let events: DreamRecord[];
   try {
     events = readRecordList(answer, (j) => DreamRecord.fromJson(j), 'audioData');
