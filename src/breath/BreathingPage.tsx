@@ -9,6 +9,7 @@ import {
 } from 'react';
 import { GearIcon } from '../gamehome/ToolIcons';
 import { ToolBackButton } from '../gamehome/ToolBackButton';
+import { usePageShown } from '../gamehome/usePageShown';
 import { now } from '../platform/clock';
 import { showDialog } from '../platform/ui';
 import { useFrameLoop } from '../platform/ui/animation';
@@ -117,7 +118,9 @@ export function BreathingPage(): ReactNode {
     () => (ctx, size) => new BreathingCirclePainter(circleScale(motion, now())).paint(ctx, size),
     [motion],
   );
-  useFrameLoop(() => circle.current?.repaint(), state.isRunning);
+  // The stage timer goes on under a covering page; only the drawing rests.
+  const shown = usePageShown();
+  useFrameLoop(() => circle.current?.repaint(), state.isRunning && shown);
 
   return (
     <div style={styles.page}>

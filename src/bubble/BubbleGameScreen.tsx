@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { ToolBackButton } from '../gamehome/ToolBackButton';
 import { useBoxSize } from '../gamehome/useBoxSize';
+import { usePageShown } from '../gamehome/usePageShown';
 import { now } from '../platform/clock';
 import { useFrameLoop } from '../platform/ui/animation';
 import { argb, CanvasView, type CanvasHandle } from '../platform/ui/canvas';
@@ -61,6 +62,7 @@ export function BubbleGameScreen(): ReactNode {
   const canvas = useRef<CanvasHandle>(null);
   const size = useBoxSize(box);
   const ready = size.width > 0 && size.height > 0;
+  const shown = usePageShown();
 
   const sprites = useMemo(
     () => new BubbleSprites(Math.min(window.devicePixelRatio || 1, PIXEL_RATIO_CAP)),
@@ -68,13 +70,14 @@ export function BubbleGameScreen(): ReactNode {
   );
   const painter = useMemo(() => new BubblePainter(field.bubbles, sprites, now), [field, sprites]);
 
+  useEffect(() => () => field.dispose(), [field]);
+
+  // Nothing moves while another page covers this one.
   useEffect(() => {
+    if (!shown) return;
     const timer = setInterval(() => field.checkCollisions(), SEPARATION_MS);
-    return () => {
-      clearInterval(timer);
-      field.dispose();
-    };
-  }, [field]);
+    return () => clearInterval(timer);
+  }, [field, shown]);
 
   // The first bubbles come once the page has its size, after its first frame.
   const sizeNow = useRef(size);
@@ -98,7 +101,7 @@ export function BubbleGameScreen(): ReactNode {
     if (field.bubbles.length === 0 && painted.current === 0) return;
     painted.current = field.bubbles.length;
     canvas.current?.repaint();
-  }, ready);
+  }, ready && shown);
 
   const local = (e: { clientX: number; clientY: number }) => {
     const r = box.current?.getBoundingClientRect();

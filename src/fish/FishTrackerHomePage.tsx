@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { ToolBackButton } from '../gamehome/ToolBackButton';
 import { useBoxSize } from '../gamehome/useBoxSize';
+import { usePageShown } from '../gamehome/usePageShown';
 import { useFrameLoop } from '../platform/ui/animation';
 import { argb, CanvasView, type CanvasHandle, type Ctx2D, type Size } from '../platform/ui/canvas';
 import { BackgroundPainter } from './BackgroundPainter';
@@ -36,6 +37,8 @@ export function FishTrackerHomePage(): ReactNode {
   const painter = useRef<BackgroundPainter | null>(null);
   const dirty = useRef(false);
   const ready = size.width > 0 && size.height > 0;
+  const shown = usePageShown();
+  const running = ready && shown;
 
   useLayoutEffect(() => {
     sizeNow.current = size;
@@ -67,9 +70,10 @@ export function FishTrackerHomePage(): ReactNode {
     };
   }, [tank]);
 
-  // The update starts after the first frame and runs until the page goes away.
+  // The update starts after the first frame and runs until the page goes
+  // away; it rests while another page covers this one.
   useEffect(() => {
-    if (!ready) return;
+    if (!running) return;
     let timer: ReturnType<typeof setInterval> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setInterval(() => {
@@ -82,13 +86,13 @@ export function FishTrackerHomePage(): ReactNode {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearInterval(timer);
     };
-  }, [ready, tank]);
+  }, [running, tank]);
 
   useFrameLoop(() => {
     if (!dirty.current) return;
     dirty.current = false;
     canvas.current?.repaint();
-  }, ready);
+  }, running);
 
   const local = (e: ReactPointerEvent) => {
     const r = box.current?.getBoundingClientRect();
