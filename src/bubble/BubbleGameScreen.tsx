@@ -103,10 +103,11 @@ export function BubbleGameScreen(): ReactNode {
     canvas.current?.repaint();
   }, ready && shown);
 
-  const local = (e: { clientX: number; clientY: number }) => {
-    const r = box.current?.getBoundingClientRect();
-    return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
-  };
+  const origin = () => box.current?.getBoundingClientRect() ?? { left: 0, top: 0 };
+  const local = (
+    e: { clientX: number; clientY: number },
+    o: { left: number; top: number } = origin(),
+  ) => ({ x: e.clientX - o.left, y: e.clientY - o.top });
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     try {
@@ -122,8 +123,9 @@ export function BubbleGameScreen(): ReactNode {
     const t = now();
     // Every sample of a fast slide counts, not only the last one of the frame.
     const samples = e.nativeEvent.getCoalescedEvents?.() ?? [];
-    if (samples.length === 0) field.pointerMove(e.pointerId, local(e), t);
-    else for (const s of samples) field.pointerMove(e.pointerId, local(s), t);
+    const o = origin();
+    if (samples.length === 0) field.pointerMove(e.pointerId, local(e, o), t);
+    else for (const s of samples) field.pointerMove(e.pointerId, local(s, o), t);
   };
 
   return (
