@@ -4,6 +4,7 @@ import { isReal, real, type HostValue } from '../../src/platform/bridge';
 import { scenarioData } from '../fixtures';
 import { clipId } from '../fixtures/wav';
 import { findMethod, type DemoContext } from './index';
+import { stopWholeNightPlayback } from './wholeNight';
 
 const fixture = scenarioData('night');
 const snore = fixture.events.find((e) => e.dreamID === 1)!;
@@ -30,7 +31,7 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
-  void call('pausePlaySnore', {});
+  stopWholeNightPlayback();
   vi.useRealTimers();
 });
 
@@ -61,6 +62,17 @@ describe('the demo host’s whole-night player', () => {
     void call('resumePlaySnore', { snoreID: ID });
     vi.advanceTimersByTime(250);
     expect(Number(progress().at(-1))).toBeCloseTo(0.5 + 0.25 / SECONDS);
+  });
+
+  it('plays one clip at a time across pages, also when a paused clip resumes', () => {
+    void call('playWholeNightAudio', { snoreID: ID, page: 'a' });
+    void call('pausePlaySnore', { page: 'a' });
+    void call('playWholeNightAudio', { snoreID: ID, page: 'b' });
+    void call('resumePlaySnore', { snoreID: ID, page: 'a' });
+    expect([call('getPlayStatus', { page: 'a' }), call('getPlayStatus', { page: 'b' })]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it.each<[string, string, Record<string, HostValue>]>([

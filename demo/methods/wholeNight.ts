@@ -74,7 +74,9 @@ defineMethods(REPORT_CHANNEL, {
     const p = players.get(pageOf(args));
     // The clip paused before goes on where it stopped; any other starts anew.
     if (!p || p.clipId !== textArg(args, 'snoreID') || p.position >= 1) return start(args, ctx);
+    // As for a start: the one player leaves whatever else plays, on any page.
     stopClipPlayback();
+    stopWholeNightPlayback();
     run(pageOf(args), p, ctx);
     return null;
   },
