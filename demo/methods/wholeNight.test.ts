@@ -15,9 +15,10 @@ let sent: [string, HostValue | undefined][];
 const ctx: DemoContext = {
   scenario: 'night',
   callModule: () => Promise.resolve(null),
-  callPage: (_page, method, data) => {
+  callPage: (page, method, data) => {
     sent.push([method, data]);
-    return Promise.resolve(null);
+    // A page that has closed no longer answers.
+    return page === 'closed' ? Promise.reject(new Error('no such page')) : Promise.resolve(null);
   },
   showShared: () => {},
   note: () => {},
@@ -73,6 +74,13 @@ describe('the demo host’s whole-night player', () => {
       true,
       false,
     ]);
+  });
+
+  it('plays on to the end for a page that has closed', async () => {
+    void call('playWholeNightAudio', { snoreID: ID, page: 'closed' });
+    await vi.advanceTimersByTimeAsync(SECONDS * 1000 + 500);
+    expect(sent.at(-1)).toEqual(['onCompletion', undefined]);
+    expect(call('getPlayStatus', { page: 'closed' })).toBe(false);
   });
 
   it.each<[string, string, Record<string, HostValue>]>([
