@@ -28,8 +28,8 @@ export function stopClipPlayback(): void {
   playing = null;
 }
 
-/** The page's handler must not fail the host's timer. */
-function tell(ctx: DemoContext, page: string, method: string, data?: HostValue): void {
+/** The page's handler (or a page that has closed) must not fail the host's timer. */
+export function tell(ctx: DemoContext, page: string, method: string, data?: HostValue): void {
   void ctx.callPage(page, method, data).catch(() => undefined);
 }
 

@@ -4,6 +4,7 @@ import { isReal, real, type HostValue } from '../../src/platform/bridge';
 import { scenarioData } from '../fixtures';
 import { clipId } from '../fixtures/wav';
 import { findMethod, type DemoContext } from './index';
+import { stopWholeNightPlayback } from './wholeNight';
 
 const fixture = scenarioData('night');
 const snore = fixture.events.find((e) => e.dreamID === 1)!;
@@ -14,9 +15,10 @@ let sent: [string, HostValue | undefined][];
 const ctx: DemoContext = {
   scenario: 'night',
   callModule: () => Promise.resolve(null),
-  callPage: (_page, method, data) => {
+  callPage: (page, method, data) => {
     sent.push([method, data]);
-    return Promise.resolve(null);
+    // A page that has closed no longer answers.
+    return page === 'closed' ? Promise.reject(new Error('no such page')) : Promise.resolve(null);
   },
   showShared: () => {},
   note: () => {},
@@ -30,7 +32,7 @@ beforeEach(() => {
   vi.useFakeTimers();
 });
 afterEach(() => {
-  void call('pausePlaySnore', {});
+  stopWholeNightPlayback();
   vi.useRealTimers();
 });
 
@@ -61,6 +63,24 @@ describe('the demo host’s whole-night player', () => {
     void call('resumePlaySnore', { snoreID: ID });
     vi.advanceTimersByTime(250);
     expect(Number(progress().at(-1))).toBeCloseTo(0.5 + 0.25 / SECONDS);
+  });
+
+  it('plays one clip at a time across pages, also when a paused clip resumes', () => {
+    void call('playWholeNightAudio', { snoreID: ID, page: 'a' });
+    void call('pausePlaySnore', { page: 'a' });
+    void call('playWholeNightAudio', { snoreID: ID, page: 'b' });
+    void call('resumePlaySnore', { snoreID: ID, page: 'a' });
+    expect([call('getPlayStatus', { page: 'a' }), call('getPlayStatus', { page: 'b' })]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it('plays on to the end for a page that has closed', async () => {
+    void call('playWholeNightAudio', { snoreID: ID, page: 'closed' });
+    await vi.advanceTimersByTimeAsync(SECONDS * 1000 + 500);
+    expect(sent.at(-1)).toEqual(['onCompletion', undefined]);
+    expect(call('getPlayStatus', { page: 'closed' })).toBe(false);
   });
 
   it.each<[string, string, Record<string, HostValue>]>([

@@ -1,7 +1,7 @@
 import { REPORT_CHANNEL } from '../../src/common/Contansts';
 import { HostCallError, numberOf, real, type ArgMap } from '../../src/platform/bridge';
 import { findClip, scenarioData } from '../fixtures';
-import { stopClipPlayback } from './playback';
+import { stopClipPlayback, tell } from './playback';
 import { defineMethods, textArg, type DemoContext } from './registry';
 
 /**
@@ -38,11 +38,11 @@ function run(page: string, p: Playback, ctx: DemoContext): void {
   stop(p);
   p.timer = setInterval(() => {
     p.position = Math.min(1, p.position + TICK_MS / 1000 / p.duration);
-    void ctx.callPage(page, 'onProgressChange', real(p.position));
+    tell(ctx, page, 'onProgressChange', real(p.position));
     if (p.position >= 1) {
       stop(p);
       ctx.note(`whole-night clip ${p.clipId} finished`);
-      void ctx.callPage(page, 'onCompletion');
+      tell(ctx, page, 'onCompletion');
     }
   }, TICK_MS);
 }
@@ -74,7 +74,9 @@ defineMethods(REPORT_CHANNEL, {
     const p = players.get(pageOf(args));
     // The clip paused before goes on where it stopped; any other starts anew.
     if (!p || p.clipId !== textArg(args, 'snoreID') || p.position >= 1) return start(args, ctx);
+    // As for a start: the one player leaves whatever else plays, on any page.
     stopClipPlayback();
+    stopWholeNightPlayback();
     run(pageOf(args), p, ctx);
     return null;
   },

@@ -1,22 +1,11 @@
 import { argb, type Ctx2D } from '../../platform/ui/canvas';
 import { TimeUtils } from '../../utils/TimeUtils';
+import { chartFont } from '../chartFont';
 
 /**
  * Labels of the night charts: one line of text at a size, placed by its top
  * edge (or its vertical centre) and its left edge, in the pages' own font.
  */
-
-const FALLBACK_FAMILY = 'sans-serif';
-let family: string | undefined;
-
-function fontFamily(): string {
-  if (family !== undefined) return family;
-  const body = typeof document === 'undefined' ? null : document.body;
-  family = (body && getComputedStyle(body).fontFamily) || FALLBACK_FAMILY;
-  return family;
-}
-
-export const chartFont = (size: number): string => `${size}px ${fontFamily()}`;
 
 /** The height of one line of text at `size`, as the layout gives it. */
 export const lineHeight = (size: number): number => Math.round(size * 1.17);

@@ -1,10 +1,11 @@
 import type { SleepRecord } from '../../entity/sleep_record';
 import { print } from '../../platform/log';
 import { TimeUtils } from '../../utils/TimeUtils';
+import { FALLBACK_BEGIN, FALLBACK_END } from '../nightSpan';
 
 /** Stand-ins for a record without its begin or end. */
-export const DEFAULT_BEGIN = '2020-09-06 01:20:11';
-export const DEFAULT_END = '2020-09-06 07:32:12';
+export const DEFAULT_BEGIN = FALLBACK_BEGIN;
+export const DEFAULT_END = FALLBACK_END;
 
 /** Whole epoch seconds of a record's date-time text; `fallback` when missing or unreadable. */
 export function secondsOf(text: string | null | undefined, fallback: string): number {

@@ -4,6 +4,7 @@ import { isReal, toArgMap } from '../../platform/bridge';
 import { registry, useController } from '../../platform/state';
 import { CanvasView } from '../../platform/ui/canvas';
 import { bus } from '../../utils/EventBus';
+import { chartPixelRatio } from '../chart_cursor/useChartWidth';
 import { AudioWavePainter } from './AudioWavePainter';
 import { loadClipSamples } from './clipWave';
 import { VoiceControllerLogic } from './VoiceControllerLogic';
@@ -66,7 +67,7 @@ export function VoiceItemView(props: { pageName: string; record: DreamRecord }):
       AudioWavePainter.forClip(
         { osaStartTime, osaDuration, beginTime, endTime, duration },
         samples,
-        window.devicePixelRatio || 1,
+        chartPixelRatio(),
       ).paint,
     [samples, osaStartTime, osaDuration, beginTime, endTime, duration],
   );
