@@ -56,7 +56,7 @@ describe('sharing the report', () => {
     expect(logic.share).toBe(false);
   });
 
-  it('ends the capture layout when the host cannot prepare, without a capture', async () => {
+  it('ends the capture layout and says so when the host cannot prepare, without a capture', async () => {
     host.answer('sharePrePare', () => {
       throw new Error('busy');
     });
@@ -64,6 +64,7 @@ describe('sharing the report', () => {
     await run(shareReport('detailPage', logic, element, capture));
     expect(capture).not.toHaveBeenCalled();
     expect(logic.share).toBe(false);
+    expect(toastStore.get()?.text).toBe('分享失败，请稍后重试');
   });
 
   it('ignores a share asked for while one runs', async () => {

@@ -7,6 +7,7 @@ import type { ReportControllerLogic } from './ReportControllerLogic';
 /** How long the column has to settle into its capture layout. */
 export const CAPTURE_DELAY_MS = 1000;
 const running = new WeakSet<ReportControllerLogic>();
+const SHARE_FAILED = '分享失败，请稍后重试';
 
 /**
  * Shares the report (already in its capture layout) as one PNG: the host
@@ -32,12 +33,13 @@ export async function shareReport(
       png = await capture(boundary());
     } catch (e) {
       print(`分享截图失败: ${String(e)}`);
-      showToast('分享失败，请稍后重试');
+      showToast(SHARE_FAILED);
       return;
     }
     await Contansts.invokeMethod(pageName, 'shareImageData', { data: png });
   } catch (e) {
     print(`分享失败: ${String(e)}`);
+    showToast(SHARE_FAILED);
   } finally {
     loading.dismiss();
     running.delete(logic);
