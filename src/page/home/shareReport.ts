@@ -14,6 +14,8 @@ const SHARE_FAILED = '分享失败，请稍后重试';
  * prepares, the column is captured a second later and the picture goes to
  * the host. A share that fails sends nothing and says so; the capture
  * layout ends in every case. A share asked for while one runs is ignored.
+ * The overlay, which takes every touch, waits for the host's answer: a host
+ * that never answers must not leave the page frozen.
  */
 export async function shareReport(
   pageName: string,
@@ -23,10 +25,10 @@ export async function shareReport(
 ): Promise<void> {
   if (running.has(logic)) return;
   running.add(logic);
-  // The capture takes seconds on a phone; say that something is happening.
-  loading.show('正在生成分享图片');
   try {
     await Contansts.invokeMethod(pageName, 'sharePrePare');
+    // The capture takes seconds on a phone; say that something is happening.
+    loading.show('正在生成分享图片');
     await new Promise((r) => setTimeout(r, CAPTURE_DELAY_MS));
     let png: Uint8Array;
     try {
