@@ -233,6 +233,32 @@ describe('the refresh', () => {
     expect(host.callsOf('getReportList')).toHaveLength(1);
   });
 
+  it('lets a failure of an overtaken refresh pick no tab for the newer one', async () => {
+    answerNight(host);
+    const voice = withVoice();
+    const pending: ((fail: boolean) => void)[] = [];
+    host.answer(
+      'getAudioData',
+      () =>
+        new Promise<HostValue>((resolve, reject) =>
+          pending.push((fail) => (fail ? reject(new Error('gone')) : resolve(events(4)))),
+        ),
+    );
+    const home = openHome();
+    const older = call(home, 'refresh');
+    await settle();
+    const newer = call(home, 'refresh');
+    await settle();
+    // The older refresh's events fail only now; the newer one still waits for its own.
+    pending[0]?.(true);
+    await older;
+    await settle();
+    expect(voice.selectIndex.value).toBe(0);
+    pending[1]?.(false);
+    await newer;
+    expect(voice.selectIndex.value).toBe(0);
+  });
+
   it('resets the sound tabs, keeping the cough and turn-over flags until the events arrive', async () => {
     answerNight(host);
     const voice = withVoice();

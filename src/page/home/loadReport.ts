@@ -94,6 +94,7 @@ export async function refreshReport(home: Home): Promise<void> {
       }),
       (e: unknown) => {
         failed('getAudioData')(e);
+        if (!current()) return;
         arrived.audio = true;
         pickTabWhenBothIn();
       },

@@ -110,6 +110,22 @@ describe('opening the AI analysis', () => {
     expect(opened()[0]?.[1]).toMatchObject({ data: 'u2', showTime: NIGHT });
   });
 
+  it('gives the uploaded id to the night tapped, not to one a refresh brought meanwhile', async () => {
+    const logic = controller({ id: 1, showTime: '2024-09-14' });
+    const tapped = logic.sleepRecord;
+    const other = sleepRecord({ id: 2, showTime: '2024-09-20' });
+    host
+      .answer('uploadReport', () => {
+        logic.sleepRecord = other;
+        return null;
+      })
+      .answer('getData', stringifyJson(sleepRecord({ id: 1, unique: 'u1' }).toJson()))
+      .answer('getIsInImproving', '');
+    openAiAnalysis('detailPage', logic, 'banner');
+    await settle(6);
+    expect([tapped?.unique, other.unique]).toEqual(['u1', null]);
+  });
+
   it('says the upload failed when the host’s copy still has no id, and opens nothing', async () => {
     host.answer('uploadReport', null).answer('getData', stringifyJson(sleepRecord({}).toJson()));
     openAiAnalysis('detailPage', controller({}), 'banner');

@@ -95,13 +95,15 @@ async function open(
   logic: ReportControllerLogic,
   source: AiSource,
 ): Promise<void> {
-  userState.userId = logic.sleepRecord?.loginID ?? null;
-  let showTime = logic.sleepRecord?.showTime;
-  if (!logic.sleepRecord?.unique) {
+  // The night the user tapped; a refresh during the upload may bring another.
+  const record = logic.sleepRecord;
+  userState.userId = record?.loginID ?? null;
+  let showTime = record?.showTime;
+  if (!record?.unique) {
     const uploaded = await uploadedRecord(pageName);
     // The host gave the report its id: the record keeps it from now on.
-    if (logic.sleepRecord) logic.sleepRecord.unique = uploaded.unique;
-    if (!logic.sleepRecord?.unique) {
+    if (record) record.unique = uploaded.unique;
+    if (!record?.unique) {
       showToast('报告上传失败');
       return;
     }

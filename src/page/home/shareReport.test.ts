@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ArgMap } from '../../platform/bridge';
+import { loadingStore } from '../../platform/ui/loading';
 import { toastStore } from '../../platform/ui/toast';
 import { FakeHost } from '../../testing/fakeHost';
 import { ReportControllerLogic } from './ReportControllerLogic';
@@ -56,7 +57,7 @@ describe('sharing the report', () => {
     expect(logic.share).toBe(false);
   });
 
-  it('ends the capture layout when the host cannot prepare, without a capture', async () => {
+  it('ends the capture layout and says so when the host cannot prepare, without a capture', async () => {
     host.answer('sharePrePare', () => {
       throw new Error('busy');
     });
@@ -64,6 +65,21 @@ describe('sharing the report', () => {
     await run(shareReport('detailPage', logic, element, capture));
     expect(capture).not.toHaveBeenCalled();
     expect(logic.share).toBe(false);
+    expect(toastStore.get()?.text).toBe('分享失败，请稍后重试');
+  });
+
+  it('covers the page only once the host has answered, and uncovers it at the end', async () => {
+    let prepared!: () => void;
+    host.answer('sharePrePare', () => new Promise<null>((r) => (prepared = () => r(null))));
+    const share = shareReport('detailPage', logic, element, () => Promise.resolve(PNG));
+    await vi.advanceTimersByTimeAsync(5 * CAPTURE_DELAY_MS);
+    // A host that never answers leaves the page usable.
+    expect(loadingStore.get()).toBeNull();
+    prepared();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(loadingStore.get()?.kind).toBe('busy');
+    await run(share);
+    expect(loadingStore.get()).toBeNull();
   });
 
   it('ignores a share asked for while one runs', async () => {

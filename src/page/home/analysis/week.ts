@@ -1,5 +1,6 @@
 import type { SleepRecord } from '../../../entity/sleep_record';
 import { TimeUtils } from '../../../utils/TimeUtils';
+import { roundHalfAway } from '../../../widgets/nightSpan';
 import { hasSleepStages } from './stages';
 
 const DAY_MS = 86_400_000;
@@ -19,7 +20,6 @@ export interface ClockTime {
   readonly minute: number;
 }
 
-const halfAwayFromZero = (x: number): number => Math.sign(x) * Math.round(Math.abs(x)) + 0;
 const minutes = (m: number): string => TimeUtils.formatMinuteString(m);
 const int = (v: number | null): number => v ?? 0;
 
@@ -49,7 +49,7 @@ function averageTime(
     if (at === undefined || ref === undefined) continue;
     let offset = at - ref;
     if (wrapNegative && offset < 0) offset += DAY_MS;
-    sum += halfAwayFromZero(offset / 1000);
+    sum += roundHalfAway(offset / 1000);
     n++;
   }
   if (n === 0) return undefined;
@@ -187,7 +187,7 @@ export function weekAnalysis({ night, week, birthDate, now }: WeekAnalysisInput)
   }
 
   const share = effective === 0 ? 0 : deep / effective;
-  text += `\n5.您的深睡时长${minutes(deep)}，深睡比例${halfAwayFromZero(share * 100)}%。`;
+  text += `\n5.您的深睡时长${minutes(deep)}，深睡比例${roundHalfAway(share * 100)}%。`;
   if (deep >= 45 && share >= 0.13) {
     text += '时长超过45分钟，比例超过了13%属于正常范围。';
   } else {
