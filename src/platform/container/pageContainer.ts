@@ -260,7 +260,14 @@ export class PageContainer {
   ): LiveEntry {
     const id = `p${this.nextPage++}`;
     const owner: Owner = { label: `${settings.name}#${id}` };
-    const page = registry.runAs(owner, () => builder(settings));
+    let page: Page;
+    try {
+      page = registry.runAs(owner, () => builder(settings));
+    } catch (e) {
+      // Nothing of a page that could not be built stays behind.
+      registry.disposeOwner(owner);
+      throw e;
+    }
     return { id, containerId: container.id, settings, page, owner, settle, observers: new Set() };
   }
 
