@@ -53,6 +53,8 @@ export class DemoHost {
   private readonly endpoint: HostEndpoint;
   private readonly everyMessage: LoggedMessage[] = [];
   private nextId = 1;
+  /** The frame's document that last announced itself. */
+  private readyDocument: Document | null = null;
 
   constructor() {
     this.endpoint = new HostEndpoint(
@@ -63,7 +65,12 @@ export class DemoHost {
       this.everyMessage.push(m);
       const log = [...this.store.get().log, m];
       this.patch({ log: log.length > MAX_LOG ? log.slice(-MAX_LOG) : log });
-      if (m.envelope.kind === 'ready') this.patch({ ready: true });
+      if (m.envelope.kind === 'ready') {
+        this.readyDocument = this.frame?.contentDocument ?? null;
+        // A restart the load event did not tell of takes the old pages with it.
+        if (this.store.get().ready) this.patch({ containers: [], hostPages: [] });
+        this.patch({ ready: true });
+      }
     });
   }
 
@@ -75,6 +82,8 @@ export class DemoHost {
       if (typeof e.data === 'string') this.endpoint.receive(e.data);
     };
     const onLoad = () => {
+      // The module may announce itself before its document's load event reaches us.
+      if (this.endpoint.ready && this.readyDocument === frame.contentDocument) return;
       this.endpoint.reset();
       this.patch({ ready: false, containers: [], hostPages: [] });
     };

@@ -33,6 +33,8 @@ export class HostEndpoint {
   private readonly waiting: (() => void)[] = [];
   private readonly logListeners = new Set<(m: LoggedMessage) => void>();
   private readyFlag = false;
+  /** Bumped when the module restarts: answers to the module it replaced are not sent. */
+  private generation = 0;
 
   constructor(
     private readonly post: (text: string) => void,
@@ -59,6 +61,8 @@ export class HostEndpoint {
     }
     this.log('module→host', e);
     if (e.kind === 'ready') {
+      // A second announcement is a module that restarted without our noticing.
+      if (this.readyFlag) this.reset();
       this.readyFlag = true;
       for (const w of this.waiting.splice(0)) w();
     } else if (e.kind === 'reply') {
@@ -86,22 +90,27 @@ export class HostEndpoint {
   /** The module was reloaded: it will announce itself again. */
   reset(): void {
     this.readyFlag = false;
+    this.generation++;
     for (const p of this.pending.values())
       p.reject(new HostCallError('reloaded', 'module reloaded'));
     this.pending.clear();
   }
 
   private async answer(id: number, call: IncomingCall): Promise<void> {
+    const generation = this.generation;
+    let reply: Envelope;
     try {
       const result = await this.respond(call);
-      this.send({ kind: 'reply', id, result: result ?? null });
+      reply = { kind: 'reply', id, result: result ?? null };
     } catch (err) {
       const e =
         err instanceof HostCallError
           ? { code: err.code, message: err.message, details: err.details }
           : { code: 'error', message: String(err), details: null };
-      this.send({ kind: 'reply', id, error: e });
+      reply = { kind: 'reply', id, error: e };
     }
+    // The restarted module numbers its calls from 1 again: an old answer would end a new call.
+    if (generation === this.generation) this.send(reply);
   }
 
   private send(e: Envelope): void {

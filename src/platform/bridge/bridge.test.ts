@@ -89,6 +89,21 @@ describe('Bridge', () => {
     send({ kind: 'reply', id: call.id, result: 'yes' });
     await expect(ok).resolves.toBe('yes');
   });
+
+  it('answers a call with a readable id but a bad body, and ends a call whose reply is bad', async () => {
+    const { bridge, received, raw } = harness();
+    bridge.channel('a').setMethodCallHandler(() => null);
+    raw('{"kind":"call","id":5,"channel":"a","method":"m","args":{"$nope":1}}');
+    const pending = bridge.channel('a').invokeMethod('ask');
+    await flush();
+    expect(received.find((e) => e.kind === 'reply')).toMatchObject({
+      id: 5,
+      error: { code: 'badMessage' },
+    });
+    const call = received.find((e) => e.kind === 'call') as Extract<Envelope, { kind: 'call' }>;
+    raw(`{"kind":"reply","id":${call.id},"error":"oops"}`);
+    await expect(pending).rejects.toThrow('"error" must be an object');
+  });
 });
 
 describe('transports', () => {

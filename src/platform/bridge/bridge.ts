@@ -1,5 +1,11 @@
 import { CodecError } from './codec';
-import { readEnvelope, writeEnvelope, type Envelope, type HostError } from './envelope';
+import {
+  EnvelopeError,
+  readEnvelope,
+  writeEnvelope,
+  type Envelope,
+  type HostError,
+} from './envelope';
 import type { Transport } from './transport';
 import type { HostValue } from './values';
 
@@ -80,7 +86,12 @@ export class Bridge {
     }
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
-      this.transport.send(text);
+      try {
+        this.transport.send(text);
+      } catch (e) {
+        this.pending.delete(id);
+        reject(e instanceof Error ? e : new Error(String(e)));
+      }
     });
   }
 
@@ -99,7 +110,8 @@ export class Bridge {
     try {
       e = readEnvelope(message);
     } catch (err) {
-      console.warn('bridge: unreadable message dropped', err);
+      if (err instanceof EnvelopeError) this.unreadable(err);
+      else console.warn('bridge: unreadable message dropped', err);
       return;
     }
     if (e.kind === 'reply') {
@@ -111,6 +123,18 @@ export class Bridge {
     } else if (e.kind === 'call') {
       void this.answer(e.id, e.channel, { method: e.method, arguments: e.args });
     }
+  }
+
+  /** A call still gets its one answer, and a call of ours its end, when only the body is bad. */
+  private unreadable(err: EnvelopeError): void {
+    if (err.kind === 'call') {
+      this.replyError(err.id, { code: 'badMessage', message: err.message, details: null });
+      return;
+    }
+    const p = this.pending.get(err.id);
+    if (!p) return;
+    this.pending.delete(err.id);
+    p.reject(err);
   }
 
   private async answer(id: number, channel: string, call: MethodCall): Promise<void> {

@@ -53,6 +53,18 @@ export function writeEnvelope(e: Envelope): string {
   }
 }
 
+/** A call or reply whose id could be read but whose body could not. */
+export class EnvelopeError extends CodecError {
+  override name = 'EnvelopeError';
+  constructor(
+    message: string,
+    readonly kind: 'call' | 'reply',
+    readonly id: number,
+  ) {
+    super(message);
+  }
+}
+
 type Raw = Record<string, unknown>;
 
 const text = (raw: Raw, key: string): string => {
@@ -76,27 +88,15 @@ export function readEnvelope(message: string): Envelope {
   const r = raw as Raw;
   switch (r.kind) {
     case 'call':
-      return {
-        kind: 'call',
-        id: id(r),
-        channel: text(r, 'channel'),
-        method: text(r, 'method'),
-        args: fromWire(r.args ?? null),
-      };
     case 'reply': {
-      if (r.error !== undefined && r.error !== null) {
-        const err = r.error as Raw;
-        return {
-          kind: 'reply',
-          id: id(r),
-          error: {
-            code: text(err, 'code'),
-            message: typeof err.message === 'string' ? err.message : null,
-            details: fromWire(err.details ?? null),
-          },
-        };
+      const kind = r.kind;
+      const theId = id(r);
+      try {
+        return kind === 'call' ? readCall(r, theId) : readReply(r, theId);
+      } catch (err) {
+        // With the id known, the other side can still be answered.
+        throw new EnvelopeError(err instanceof Error ? err.message : String(err), kind, theId);
       }
-      return { kind: 'reply', id: id(r), result: fromWire(r.result ?? null) };
     }
     case 'ready':
       return {
@@ -106,4 +106,33 @@ export function readEnvelope(message: string): Envelope {
     default:
       throw new CodecError(`envelope: unknown kind ${String(r.kind)}`);
   }
+}
+
+function readCall(r: Raw, theId: number): Envelope {
+  return {
+    kind: 'call',
+    id: theId,
+    channel: text(r, 'channel'),
+    method: text(r, 'method'),
+    args: fromWire(r.args ?? null),
+  };
+}
+
+function readReply(r: Raw, theId: number): Envelope {
+  if (r.error === undefined || r.error === null) {
+    return { kind: 'reply', id: theId, result: fromWire(r.result ?? null) };
+  }
+  if (typeof r.error !== 'object' || Array.isArray(r.error)) {
+    throw new CodecError('envelope: "error" must be an object');
+  }
+  const err = r.error as Raw;
+  return {
+    kind: 'reply',
+    id: theId,
+    error: {
+      code: text(err, 'code'),
+      message: typeof err.message === 'string' ? err.message : null,
+      details: fromWire(err.details ?? null),
+    },
+  };
 }

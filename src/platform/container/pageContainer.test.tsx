@@ -143,6 +143,23 @@ describe('PageContainer', () => {
     expect(registry.isRegistered(TempLogic, 'a')).toBe(false);
   });
 
+  it('a page whose builder fails leaves no container, no event and no controller behind', async () => {
+    const failing: RouteDef = {
+      resolve: () => () => {
+        registry.put(TempLogic, new TempLogic(), { tag: 'half' });
+        throw new Error('bad arguments');
+      },
+    };
+    const { c } = setup({ Failing: failing });
+    await c.openFromHost('A', args('a'));
+    events.length = 0;
+    await expect(c.openFromHost('Failing', null)).rejects.toThrow('bad arguments');
+    await expect(c.push('Failing')).rejects.toThrow('bad arguments');
+    expect(events).toEqual([]);
+    expect(c.snapshot().map((x) => x.pages.map((p) => p.settings.name))).toEqual([['A']]);
+    expect(registry.isRegistered(TempLogic, 'half')).toBe(false);
+  });
+
   it('follows the lifecycle the host reports, resumed at start', () => {
     const { c } = setup();
     const seen: string[] = [];

@@ -206,6 +206,11 @@ export class PageContainer {
     return this.top()?.pages.at(-1)?.settings.name ?? null;
   }
 
+  /** The id of the top page of the top container (the one the back press reaches). */
+  topPageId(): string | null {
+    return this.top()?.pages.at(-1)?.id ?? null;
+  }
+
   /** The host covered or uncovered a container with a page of its own. */
   setHiddenByHost(containerId: string, hidden: boolean): void {
     const c = this.containers.find((x) => x.id === containerId);
@@ -260,7 +265,14 @@ export class PageContainer {
   ): LiveEntry {
     const id = `p${this.nextPage++}`;
     const owner: Owner = { label: `${settings.name}#${id}` };
-    const page = registry.runAs(owner, () => builder(settings));
+    let page: Page;
+    try {
+      page = registry.runAs(owner, () => builder(settings));
+    } catch (e) {
+      // Nothing of a page that could not be built stays behind.
+      registry.disposeOwner(owner);
+      throw e;
+    }
     return { id, containerId: container.id, settings, page, owner, settle, observers: new Set() };
   }
 

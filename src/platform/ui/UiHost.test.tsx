@@ -50,6 +50,33 @@ describe('UI hosts', () => {
     expect(pageContainer.back()).toBe(false);
   });
 
+  it('a sheet belongs to its page: hidden under a page opened above it, closed when its page closes', async () => {
+    pageContainer.setRouteFactory((name) => ({ resolve: () => () => ({ render: () => name }) }));
+    render(<UiHost />);
+    await act(() => pageContainer.openFromHost('Owner', null));
+    let sheet!: Promise<unknown>;
+    act(() => {
+      sheet = showBottomSheet(() => <p>owner's sheet</p>);
+    });
+    await act(async () => {
+      void pageContainer.push('Above');
+      await Promise.resolve();
+    });
+    expect(screen.getByText("owner's sheet").closest('.umx-overlay')).not.toBeVisible();
+    // The press reaches the page above, not the covered page's sheet.
+    act(() => {
+      expect(pageContainer.back()).toBe(true);
+    });
+    expect(pageContainer.topPageName()).toBe('Owner');
+    expect(screen.getByText("owner's sheet").closest('.umx-overlay')).toBeVisible();
+    act(() => {
+      pageContainer.pop();
+    });
+    await expect(sheet).resolves.toBeUndefined();
+    expect(pageContainer.back()).toBe(false);
+    act(() => pageContainer.reset());
+  });
+
   it('a toast replaces the one showing and goes after its time', () => {
     vi.useFakeTimers();
     render(<UiHost />);

@@ -1,4 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
+import { pageContainer } from '../container';
 import { loadingStore } from './loading';
 import { overlayStore, type OverlayEntry } from './overlays';
 import { toastStore } from './toast';
@@ -9,10 +10,13 @@ export function UiHost(): ReactNode {
   const overlays = useSyncExternalStore(overlayStore.subscribe, overlayStore.get);
   const toast = useSyncExternalStore(toastStore.subscribe, toastStore.get);
   const busy = useSyncExternalStore(loadingStore.subscribe, loadingStore.get);
+  const containers = useSyncExternalStore(pageContainer.subscribe, pageContainer.snapshot);
+  const top = containers.at(-1);
+  const shownPage = top && !top.hiddenByHost ? (top.pages.at(-1)?.id ?? null) : null;
   return (
     <>
       {overlays.map((o) => (
-        <Overlay key={o.id} entry={o} />
+        <Overlay key={o.id} entry={o} hidden={o.pageId !== null && o.pageId !== shownPage} />
       ))}
       {busy && (
         <div className="umx-loading-barrier" role="status" aria-live="polite">
@@ -37,10 +41,11 @@ export function UiHost(): ReactNode {
   );
 }
 
-function Overlay({ entry }: { entry: OverlayEntry }): ReactNode {
+function Overlay({ entry, hidden }: { entry: OverlayEntry; hidden: boolean }): ReactNode {
   const cls = `umx-overlay umx-overlay-${entry.kind}${entry.closing ? ' umx-overlay-closing' : ''}`;
+  // Kept mounted while its page is covered, so that it comes back as it was.
   return (
-    <div className={cls}>
+    <div className={cls} hidden={hidden}>
       <div
         className="umx-barrier"
         style={{ background: entry.barrierColor }}

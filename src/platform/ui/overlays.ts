@@ -12,6 +12,8 @@ export interface OverlayEntry {
   readonly dismissible: boolean;
   readonly barrierColor: string;
   readonly close: (value?: unknown) => void;
+  /** The page that was on top when it opened; it shows only while that page does. */
+  readonly pageId: string | null;
   closing: boolean;
 }
 
@@ -33,10 +35,12 @@ function open<T>(
     const id = nextId++;
     let done = false;
     let releaseBack: () => void = () => undefined;
+    let unwatchPage: () => void = () => undefined;
     const close = (value?: unknown) => {
       if (done) return;
       done = true;
       releaseBack();
+      unwatchPage();
       resolve(value as T | undefined);
       // Keep it mounted for its exit animation, then drop it.
       overlayStore.set(overlayStore.get().map((e) => (e.id === id ? { ...e, closing: true } : e)));
@@ -49,12 +53,19 @@ function open<T>(
       dismissible: options.dismissible ?? true,
       barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
       close,
+      pageId: pageContainer.topPageId(),
       closing: false,
     };
+    const { pageId } = entry;
     releaseBack = pageContainer.interceptBack(() => {
+      // Under a page opened above its own, the press belongs to that page.
+      if (pageId !== null && pageContainer.topPageId() !== pageId) return false;
       if (entry.dismissible) close();
       return true;
     });
+    // It goes with its page, so it never sits over the page that comes next.
+    if (pageId !== null)
+      unwatchPage = pageContainer.observePage(pageId, { onPagePop: () => close() });
     overlayStore.set([...overlayStore.get(), entry]);
   });
 }
