@@ -9,7 +9,7 @@ import {
 } from 'react';
 import { GearIcon } from '../gamehome/ToolIcons';
 import { ToolBackButton } from '../gamehome/ToolBackButton';
-import { usePageShown } from '../gamehome/usePageShown';
+import { usePageShown } from '../platform/container';
 import { now } from '../platform/clock';
 import { showDialog } from '../platform/ui';
 import { useFrameLoop } from '../platform/ui/animation';

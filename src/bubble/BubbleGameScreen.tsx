@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { ToolBackButton } from '../gamehome/ToolBackButton';
 import { useBoxSize } from '../gamehome/useBoxSize';
-import { usePageShown } from '../gamehome/usePageShown';
+import { usePageShown } from '../platform/container';
 import { now } from '../platform/clock';
 import { useFrameLoop } from '../platform/ui/animation';
 import { argb, CanvasView, type CanvasHandle } from '../platform/ui/canvas';

@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { ToolBackButton } from '../gamehome/ToolBackButton';
 import { useBoxSize } from '../gamehome/useBoxSize';
-import { usePageShown } from '../gamehome/usePageShown';
+import { usePageShown } from '../platform/container';
 import { useFrameLoop } from '../platform/ui/animation';
 import { argb, CanvasView, type CanvasHandle, type Ctx2D, type Size } from '../platform/ui/canvas';
 import { BackgroundPainter } from './BackgroundPainter';

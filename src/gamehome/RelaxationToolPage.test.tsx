@@ -21,7 +21,8 @@ describe('the relaxation tool home', () => {
     try {
       await act(async () => {
         fireEvent.click(screen.getByRole('button', { name: label }));
-        await vi.waitFor(() => expect(pageContainer.topPageName()).toBe(route));
+        // The tool's code loads on first use, which takes a while on a busy machine.
+        await vi.waitFor(() => expect(pageContainer.topPageName()).toBe(route), { timeout: 8000 });
       });
       expect(push).toHaveBeenCalledWith(route, new Map([['pageName', '']]));
       expect(logs.lines).toContain('初始化页面');

@@ -8,3 +8,9 @@ setLoggingEnabled(false);
 
 // Without test globals, Testing Library cannot unmount by itself between tests.
 afterEach(cleanup);
+
+// jsdom has no 2D context and says so on every call; a plain null is what views already handle.
+if (typeof HTMLCanvasElement !== 'undefined' && navigator.userAgent.includes('jsdom')) {
+  HTMLCanvasElement.prototype.getContext = (() =>
+    null) as typeof HTMLCanvasElement.prototype.getContext;
+}

@@ -1,5 +1,3 @@
-import { toBlob } from 'html-to-image';
-
 /** The pixel ratio the report is shared at, where the canvas allows it. */
 export const SHARE_PIXEL_RATIO = 2.6;
 // Canvases beyond these fail to draw on some phones (iOS caps the area, browsers each side).
@@ -58,6 +56,8 @@ export async function capturePng(element: HTMLElement | null): Promise<Uint8Arra
   if (!element) throw new Error('nothing to capture');
   const width = element.offsetWidth;
   const height = element.scrollHeight;
+  // Loaded on the first share only: the report itself never needs it.
+  const { toBlob } = await import('html-to-image');
   const blob = await toBlob(element, {
     width,
     height,

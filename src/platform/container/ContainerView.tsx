@@ -19,6 +19,18 @@ const PageContext = createContext<{ entry: PageEntry; container: PageContainer }
   undefined,
 );
 
+// Whether the page is the one on screen; outside a page, a view counts as shown.
+const PageShownContext = createContext(true);
+
+/**
+ * Whether the page this view belongs to is on screen. Covered pages stay
+ * mounted, so views with timers or frame loops use this to rest under
+ * another page (or under the host's page) and to start again when uncovered.
+ */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
+}
+
 /** The page this view belongs to. */
 export function usePage(): { id: string; settings: RouteSettings } {
   const ctx = useContext(PageContext);
@@ -77,11 +89,13 @@ const PageSlot = memo(function PageSlot(props: {
       inert={!visible}
       aria-hidden={!visible}
     >
-      <PageContext.Provider value={{ entry, container }}>
-        <OwnerContext.Provider value={entry.owner}>
-          <PageErrorBoundary name={entry.settings.name}>{entry.page.render()}</PageErrorBoundary>
-        </OwnerContext.Provider>
-      </PageContext.Provider>
+      <PageShownContext.Provider value={visible}>
+        <PageContext.Provider value={{ entry, container }}>
+          <OwnerContext.Provider value={entry.owner}>
+            <PageErrorBoundary name={entry.settings.name}>{entry.page.render()}</PageErrorBoundary>
+          </OwnerContext.Provider>
+        </PageContext.Provider>
+      </PageShownContext.Provider>
     </div>
   );
 });

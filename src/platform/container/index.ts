@@ -1,4 +1,4 @@
-export { ContainerStack, usePage, usePageVisibility } from './ContainerView';
+export { ContainerStack, usePage, usePageShown, usePageVisibility } from './ContainerView';
 export { CONTAINER_CHANNEL, connectContainer } from './hostChannel';
 export { PageContainer, UnknownRouteError, pageContainer } from './pageContainer';
 export type { ContainerModel, PageEntry, PushOptions } from './pageContainer';
