@@ -15,7 +15,8 @@ const MAX_INSTANT = 8_640_000_000_000_000;
 // `+ 0` turns -0 into 0, so that -30 minutes splits into [0, 30] and not [-0, 30].
 const trunc = (x: number): number => Math.trunc(x) + 0;
 const mod60 = (x: number): number => (((x % 60) + 60) % 60) + 0;
-const pad2 = (n: number): string => String(n).padStart(2, '0');
+/** A number of a clock or date written with at least two digits. */
+export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 function localDate(ms: number): Date {
   if (!(Math.abs(ms) <= MAX_INSTANT)) {

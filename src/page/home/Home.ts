@@ -13,8 +13,7 @@ import { showPatentSheet } from '../../widgets/patent/PatentWidget';
 import { playNextClip, recordUpload, removeDeletedClip } from './clipNotices';
 import { refreshReport } from './loadReport';
 import { ReportControllerLogic } from './ReportControllerLogic';
-
-const USER_TYPE_KEY = 'SLEEP_HEALTH_SCREENING_USER_TYPE';
+import { SCREENING_USER_TYPE_KEY } from '../../common/preferences';
 
 /** The unread counters in the order the host's counts are taken. */
 const COUNTERS: readonly [string, (c: ReportControllerLogic, v: HostValue | undefined) => void][] =
@@ -117,7 +116,7 @@ export class Home {
 
   async #loadUserInfo(): Promise<void> {
     try {
-      const answer = await this.ask('getPreference', { key: USER_TYPE_KEY });
+      const answer = await this.ask('getPreference', { key: SCREENING_USER_TYPE_KEY });
       if (!isInteger(answer)) return;
       this.userType.value = answer;
       this.rebuild();

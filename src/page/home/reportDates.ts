@@ -1,6 +1,4 @@
-import { TimeUtils } from '../../utils/TimeUtils';
-
-const pad2 = (n: number): string => String(n).padStart(2, '0');
+import { pad2, TimeUtils } from '../../utils/TimeUtils';
 
 /**
  * The report's date and the six calendar days before it, newest first, as

@@ -2,13 +2,13 @@ import { Contansts } from '../../common/Contansts';
 import { describeValue, isInteger } from '../../platform/bridge';
 import { pageContainer } from '../../platform/container';
 import { print } from '../../platform/log';
-
-export const USER_TYPE_KEY = 'SLEEP_HEALTH_SCREENING_USER_TYPE';
-const STATE_KEY = 'SLEEP_HEALTH_SCREENING_STATE';
+import { SCREENING_STATE_KEY, SCREENING_USER_TYPE_KEY } from '../../common/preferences';
 
 /** Whether the user takes part in the community screening (the host's user type is above 0). */
 export async function isScreeningParticipant(pageName: string): Promise<boolean> {
-  const type = await Contansts.invokeMethod(pageName, 'getPreference', { key: USER_TYPE_KEY });
+  const type = await Contansts.invokeMethod(pageName, 'getPreference', {
+    key: SCREENING_USER_TYPE_KEY,
+  });
   return isInteger(type) && type > 0;
 }
 
@@ -25,7 +25,9 @@ export function screeningRoute(state: string): string {
 export async function checkAndNavigate(pageName: string): Promise<void> {
   try {
     if (!(await isScreeningParticipant(pageName))) return;
-    const state = await Contansts.invokeMethod(pageName, 'getPreference', { key: STATE_KEY });
+    const state = await Contansts.invokeMethod(pageName, 'getPreference', {
+      key: SCREENING_STATE_KEY,
+    });
     if (typeof state !== 'string') {
       print(`screening state must be a text, got ${describeValue(state)}`);
       return;

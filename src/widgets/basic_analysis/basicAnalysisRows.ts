@@ -1,6 +1,6 @@
 import type { SleepRecord } from '../../entity/sleep_record';
 import { SleepTemp } from '../../entity/sleep_temp';
-import { TimeUtils } from '../../utils/TimeUtils';
+import { pad2, TimeUtils } from '../../utils/TimeUtils';
 import { nightSpan, nightTimes, clamp01, roundHalfAway } from '../nightSpan';
 import { REPORT_COLORS } from '../reportTheme';
 
@@ -22,8 +22,6 @@ const cell = (
 function hoursMinutes([h, m]: [number, number]) {
   return { value: h === 0 ? '' : String(h), unit: 'h', value2: String(m), unit2: 'min' };
 }
-
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** The figures every row reads: minutes of the stages, missing ones counted as 0. */
 interface Figures {

@@ -4,6 +4,7 @@ import type { SleepRecord } from '../../../entity/sleep_record';
 import { WholeSnoreInfo } from '../../../entity/whole_snore_info';
 import { parseJson } from '../../../platform/bridge';
 import { snoringFields } from './snoringFields';
+import { pad2 } from '../../../utils/TimeUtils';
 
 export interface RiskPages {
   readonly showSnoreRisk: boolean;
@@ -13,8 +14,6 @@ export interface RiskPages {
   readonly snoreRiskItems: RiskBean[];
   readonly insomniaRiskItems: RiskBean[];
 }
-
-const pad2 = (n: number): string => String(n).padStart(2, '0');
 
 /** A moment as the risk lines caption it: "09 14 2024  - 23:05:PM" (local time). */
 export function momentText(ms: number): string {

@@ -18,9 +18,9 @@ import { ReportControllerLogic } from '../ReportControllerLogic';
 import { setDiaryText } from '../reportActions';
 import { saveDiary } from './saveDiary';
 import './SleepDiaryView.css';
+import { SCREENING_USER_TYPE_KEY } from '../../../common/preferences';
 
 export const DIARY_MAX = 200;
-const USER_TYPE_KEY = 'SLEEP_HEALTH_SCREENING_USER_TYPE';
 const LINE = 17;
 
 const styles = {
@@ -108,7 +108,7 @@ export function SleepDiaryView({ pageName }: { pageName: string }): ReactNode {
 
   useEffect(() => {
     let live = true;
-    Contansts.invokeMethod(pageName, 'getPreference', { key: USER_TYPE_KEY })
+    Contansts.invokeMethod(pageName, 'getPreference', { key: SCREENING_USER_TYPE_KEY })
       .then((answer) => {
         if (live) setUserType(isInteger(answer) ? answer : null);
       })

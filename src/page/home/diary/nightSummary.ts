@@ -1,8 +1,6 @@
 import type { SleepRecord } from '../../../entity/sleep_record';
 import { real, type JsonObject } from '../../../platform/bridge';
-import { TimeUtils } from '../../../utils/TimeUtils';
-
-const pad2 = (n: number): string => String(n).padStart(2, '0');
+import { pad2, TimeUtils } from '../../../utils/TimeUtils';
 
 function dateTime(text: string | null): string | null {
   if (text === null) return null;

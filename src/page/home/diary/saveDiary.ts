@@ -4,12 +4,13 @@ import { describeValue, isInteger, stringifyJson } from '../../../platform/bridg
 import { print } from '../../../platform/log';
 import { showToast } from '../../../platform/ui';
 import { nightSummary } from './nightSummary';
-
-const REPORT_STATE_KEY = 'SLEEP_HEALTH_SCREENING_REPORT_STATE';
+import { SCREENING_REPORT_STATE_KEY } from '../../../common/preferences';
 
 /** Posts the night with its diary to the community screening; a non-participant has no report state. */
 async function postNightSummary(pageName: string, record: SleepRecord): Promise<void> {
-  const state = await Contansts.invokeMethod(pageName, 'getPreference', { key: REPORT_STATE_KEY });
+  const state = await Contansts.invokeMethod(pageName, 'getPreference', {
+    key: SCREENING_REPORT_STATE_KEY,
+  });
   if (!isInteger(state)) return;
   const summary = nightSummary(record, state);
   if (!summary) return;
