@@ -4,6 +4,7 @@ import { stringifyJson, type HostValue } from '../../platform/bridge';
 import { registry } from '../../platform/state';
 import { FakeHost } from '../../testing/fakeHost';
 import { VoiceControllerLogic } from '../voice/VoiceControllerLogic';
+import { wavBytes } from '../../testing/wavFile';
 
 /** Tests of the whole-night section: a night of 23:00 to 07:00 with three whole-night clips. */
 
@@ -25,27 +26,7 @@ export const CLIPS = [1, 3, 5].map((h) =>
 );
 
 /** A RIFF/WAVE file of 16-bit samples. */
-export function wav(samples: number[]): Uint8Array {
-  const bytes = new Uint8Array(44 + samples.length * 2);
-  const view = new DataView(bytes.buffer);
-  const text = (at: number, s: string) =>
-    [...s].forEach((c, i) => (bytes[at + i] = c.charCodeAt(0)));
-  text(0, 'RIFF');
-  view.setUint32(4, 36 + samples.length * 2, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  view.setUint32(16, 16, true);
-  view.setUint16(20, 1, true);
-  view.setUint16(22, 1, true);
-  view.setUint32(24, 8000, true);
-  view.setUint32(28, 16000, true);
-  view.setUint16(32, 2, true);
-  view.setUint16(34, 16, true);
-  text(36, 'data');
-  view.setUint32(40, samples.length * 2, true);
-  samples.forEach((s, i) => view.setInt16(44 + i * 2, s, true));
-  return bytes;
-}
+export const wav = (samples: number[]): Uint8Array => wavBytes(samples);
 
 export const pathOf = (id: string) => `/records/${id}.wav`;
 
