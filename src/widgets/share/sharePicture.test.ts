@@ -12,10 +12,7 @@ let host: FakeHost;
 /** The page's capture layout: on from the share tap until the flow ends it. */
 let sharing: boolean;
 const owner = {};
-const share = (
-  capture: ShareRequest['capture'],
-  more: Partial<ShareRequest> = {},
-): Promise<void> =>
+const share = (capture: ShareRequest['capture'], more: Partial<ShareRequest> = {}): Promise<void> =>
   sharePicture({
     pageName: 'detailPage',
     owner,
@@ -100,6 +97,35 @@ describe('sharing a page as a picture', () => {
     expect(loadingStore.get()?.kind).toBe('busy');
     await run(flow);
     expect(loadingStore.get()).toBeNull();
+  });
+
+  it('gives the page back once the picture is handed over, however late the host answers', async () => {
+    let answer!: (fail: boolean) => void;
+    host.answer(
+      'shareImageData',
+      () =>
+        new Promise<null>((resolve, reject) => {
+          answer = (fail) => (fail ? reject(new Error('full')) : resolve(null));
+        }),
+    );
+    void share(() => Promise.resolve(PNG));
+    await vi.advanceTimersByTimeAsync(2 * CAPTURE_DELAY_MS);
+    expect(host.methods()).toEqual(['sharePrePare', 'shareImageData']);
+    expect([loadingStore.get(), sharing]).toEqual([null, false]);
+    // The next share is not taken for the one still waiting for its answer.
+    sharing = true;
+    const next = share(() => Promise.resolve(PNG));
+    await run(next);
+    expect(host.methods()).toEqual([
+      'sharePrePare',
+      'shareImageData',
+      'sharePrePare',
+      'shareImageData',
+    ]);
+    // A host that at last says the share failed is still heard.
+    answer(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(toastStore.get()?.text).toBe('分享失败，请稍后重试');
   });
 
   it('ignores a share asked for while one runs', async () => {

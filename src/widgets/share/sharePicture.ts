@@ -31,10 +31,11 @@ const running = new WeakSet<object>();
 /**
  * Shares a page (already in its capture layout) as one PNG: the host
  * prepares, the boundary is captured once the page has settled, and the
- * picture goes to the host. A share that fails sends nothing and says so;
- * the capture layout ends in every case. The overlay, which takes every
- * touch, waits for the host's "prepared": a host that never answers must
- * not leave the page frozen.
+ * picture goes to the host. A share that fails sends nothing and says so.
+ * The overlay, which takes every touch, covers the capture only: it waits
+ * for the host's "prepared" and ends, with the capture layout, once the
+ * picture is handed over, so a host slow to answer (or silent) never leaves
+ * the page frozen.
  */
 export async function sharePicture({
   pageName,
@@ -65,7 +66,10 @@ export async function sharePicture({
       failed('分享截图失败', e);
       return;
     }
-    await Contansts.invokeMethod(pageName, send, { data: png });
+    // Handed over: the page is the user's again, whenever (or whether) the host answers.
+    Contansts.invokeMethod(pageName, send, { data: png }).catch((e: unknown) =>
+      failed('分享失败', e),
+    );
   } catch (e) {
     failed('分享失败', e);
   } finally {
