@@ -1,5 +1,5 @@
 export { KeyboardVisibilityBuilder, useKeyboardVisible } from './keyboardVisibility';
-export { LottieView } from './LottieView';
+export { LottieView, holdAnimations } from './LottieView';
 export type { LottieViewProps } from './LottieView';
 export { NetworkImage, isLoadableImageUrl } from './NetworkImage';
 export type { NetworkImageProps } from './NetworkImage';
