@@ -2,7 +2,7 @@ import { Contansts } from '../../common/Contansts';
 import { userState } from '../../common/userState';
 import type { DreamRecord } from '../../entity/dreamrecord';
 import type { RiskBean } from '../../entity/risk_bean';
-import { SleepRecord } from '../../entity/sleep_record';
+import { isNap, SleepRecord } from '../../entity/sleep_record';
 import { describeValue, isInteger, type HostValue, type JsonValue } from '../../platform/bridge';
 import { now, random } from '../../platform/clock';
 import { print } from '../../platform/log';
@@ -139,7 +139,7 @@ export class ReportControllerLogic extends Controller {
     if (!record) return;
     const notSample = record.dataType !== 100;
     const longEnough = (record.deepSleep ?? 0) + (record.lightSleep ?? 0) > 60;
-    const isNight = (record.sleepType ?? 0) === 0;
+    const isNight = !isNap(record);
     let stored: string;
     try {
       stored = await this.getAIAnalysis(pageName);

@@ -1,5 +1,5 @@
 import { DreamRecord } from '../../entity/dreamrecord';
-import type { SleepRecord } from '../../entity/sleep_record';
+import { isNap, type SleepRecord } from '../../entity/sleep_record';
 import { describeValue, type HostValue } from '../../platform/bridge';
 import { print } from '../../platform/log';
 import { bus } from '../../utils/EventBus';
@@ -148,7 +148,7 @@ async function analyseNight(
   whenCurrent: (h: (a: HostValue) => void) => (a: HostValue) => Promise<void>,
 ): Promise<void> {
   const { logic } = home;
-  if ((record.sleepType ?? 0) !== 0) {
+  if (isNap(record)) {
     logic.initReportAnalysisNoon();
     logic.update(['reportAnalysis']);
     return;
