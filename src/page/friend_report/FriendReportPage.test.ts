@@ -42,6 +42,17 @@ describe('the friend report', () => {
     expect(friend.logic.sleepRecord?.id).toBe(5);
   });
 
+  it('answers "refresh" before the host answers "getData"', async () => {
+    let answerGetData = () => {};
+    host.answer('getData', () => new Promise((r) => (answerGetData = () => r(record(7)))));
+    const friend = new FriendReportPage({ pageName: 'friendReport', sleepId: '' });
+    const answered = refresh('friendReport').then(() => true);
+    expect(await Promise.race([answered, settle().then(() => false)])).toBe(true);
+    answerGetData();
+    await settle();
+    expect(friend.logic.sleepRecord?.id).toBe(7);
+  });
+
   it('ignores a call for another page name and every method but "refresh"', async () => {
     const friend = new FriendReportPage({ pageName: 'friend-2', sleepId: '' });
     const log = captureLogs();
