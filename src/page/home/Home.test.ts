@@ -603,20 +603,28 @@ describe('the host’s counts and user data', () => {
     expect(ours()).toEqual([`refreshUserInfo:{birth: ${birth}, userName: 小岚, userGender: 1}`]);
   });
 
-  it('answers "getDiary" with the record’s marks and id, and stores the top banner', async () => {
+  it.each([
+    ['the record’s marks and id', true, '喝了咖啡', 77],
+    ['no diary and no report before any record', false, '', null],
+  ])('answers "getDiary" with %s', async (_label, refreshed, diary, report) => {
     answerNight(host);
     const home = openHome();
-    await call(home, 'refresh');
+    if (refreshed) await call(home, 'refresh');
     await call(home, 'getDiary');
-    await call(home, 'topNewAd', '{"image":"https://x/a.png","linkType":1}');
     await settle();
-    expect(host.callsOf('saveReportChange')[0]?.args).toEqual(
+    expect(host.callsOf('saveReportChange').map((c) => c.args)).toEqual([
       new Map<string, HostValue>([
-        ['diary', '喝了咖啡'],
-        ['report', 77],
+        ['diary', diary],
+        ['report', report],
         ['page', PAGE],
       ]),
-    );
+    ]);
+  });
+
+  it('stores the top banner', async () => {
+    answerNight(host);
+    const home = openHome();
+    await call(home, 'topNewAd', '{"image":"https://x/a.png","linkType":1}');
     expect(home.logic.topNewAdString).toBe('{"image":"https://x/a.png","linkType":1}');
   });
 });

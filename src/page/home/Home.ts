@@ -150,13 +150,9 @@ export class Home {
       },
       getDiary: () => {
         const record = logic.sleepRecord;
-        if (!record) {
-          print('getDiary: no record yet');
-          return;
-        }
         void this.ask('saveReportChange', {
-          diary: record.sleepMarks ?? '',
-          report: record.id,
+          diary: record?.sleepMarks ?? '',
+          report: record?.id ?? null,
         }).catch((e: unknown) => print(`saveReportChange failed: ${String(e)}`));
       },
       refreshUnReadCount: (data) => {
