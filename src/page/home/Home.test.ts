@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformBackCallHandler } from '../../common/Contansts';
 import { userState } from '../../common/userState';
 import { stringifyJson, type HostValue } from '../../platform/bridge';
@@ -369,6 +369,19 @@ describe('malformed host data', () => {
     } else {
       expect(home.logic.clipLists().every((list) => list.length === 0)).toBe(true);
     }
+  });
+
+  it('makes no update for sound events it cannot read', async () => {
+    answerNight(host);
+    let release!: (answer: HostValue) => void;
+    host.answer('getAudioData', () => new Promise<HostValue>((r) => (release = r)));
+    const home = openHome();
+    const done = call(home, 'refresh');
+    await settle(10);
+    const update = vi.spyOn(home.logic, 'update');
+    release('{"a":1}');
+    await done;
+    expect(update).not.toHaveBeenCalled();
   });
 
   it('keeps the readable events of a list with a bad one', async () => {

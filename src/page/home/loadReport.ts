@@ -87,10 +87,11 @@ export async function refreshReport(home: Home): Promise<void> {
   work.push(
     ask('getAudioData').then(
       whenCurrent((answer) => {
-        takeSoundEvents(home, answer);
+        const read = takeSoundEvents(home, answer);
         arrived.audio = true;
         pickTabWhenBothIn();
-        logic.update();
+        // An answer that cannot be read leaves the lists empty and the page as it is.
+        if (read) logic.update();
       }),
       (e: unknown) => {
         failed('getAudioData')(e);
@@ -172,8 +173,11 @@ async function analyseNight(
   }
 }
 
-/** Sorts the night's sound events into the lists of their kinds (the snore clips come apart). */
-function takeSoundEvents(home: Home, answer: HostValue): void {
+/**
+ * Sorts the night's sound events into the lists of their kinds (the snore
+ * clips come apart). False when the answer is not a list of events.
+ */
+function takeSoundEvents(home: Home, answer: HostValue): boolean {
   const { logic } = home;
   for (const list of [
     logic.dreamTalkList,
@@ -192,7 +196,7 @@ function takeSoundEvents(home: Home, answer: HostValue): void {
     events = readRecordList(answer, (j) => DreamRecord.fromJson(j), 'audioData');
   } catch (e) {
     print(String(e));
-    return;
+    return false;
   }
   print(`录音总数${events.length}`);
   for (const event of events) {
@@ -224,6 +228,7 @@ function takeSoundEvents(home: Home, answer: HostValue): void {
         break;
     }
   }
+  return true;
 }
 
 /** Selects the sound tab of the first category that has clips; none leaves the tab alone. */

@@ -37,7 +37,9 @@ function snoreLines(record: SleepRecord, clips: readonly DreamRecord[]): RiskBea
   } catch {
     return lines;
   }
-  const loudStart = (info.data ?? []).find((p) => p.type === 2 || p.type === 3)?.start;
+  // The loud pieces caption every line: an info without them builds none.
+  if (info.data === null) return lines;
+  const loudStart = info.data.find((p) => p.type === 2 || p.type === 3)?.start;
   const l1 = loudStart === undefined ? '' : momentText(loudStart * 1000);
   const volume = record.snoreAvgMaxVolume;
   if (volume >= 50) {
