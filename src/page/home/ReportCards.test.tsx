@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../platform/log';
 import { registry } from '../../platform/state';
 import { FakeHost, settle } from '../../testing/fakeHost';
 import { ReportCards } from './ReportCards';
+import { RankCard } from './RankCard';
 import { ReportControllerLogic } from './ReportControllerLogic';
 import { sleepRecord } from './testRecords';
 
@@ -100,5 +102,22 @@ describe('the report’s card column', () => {
     // The diary's icon opens the keyboard.
     fireEvent.click(screen.getByRole('button', { name: '写日记' }));
     expect(document.activeElement).toBe(field);
+  });
+});
+
+describe('the rank card', () => {
+  it('prints the rank at every build, a rank it cannot show included', () => {
+    const logic = registry.put(ReportControllerLogic, new ReportControllerLogic(), { tag: 'p' });
+    logic.rank = RANK;
+    const log = captureLogs();
+    render(<RankCard pageName="p" />);
+    act(() => logic.update(['rank']));
+    act(() => {
+      logic.rank = '{"code":500}';
+      logic.update(['rank']);
+    });
+    log.restore();
+    expect(log.lines).toEqual([`排名${RANK}`, `排名${RANK}`, '排名{"code":500}']);
+    expect(screen.queryByTestId('rank-card')).toBeNull();
   });
 });
