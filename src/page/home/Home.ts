@@ -8,6 +8,7 @@ import type { PageHandler } from '../../routing/listeners';
 import { registerListener, removeListener } from '../../routing/listeners';
 import { pageHandler, type HostMethod } from '../../routing/pageHandler';
 import { bus } from '../../utils/EventBus';
+import { hostDate } from '../../utils/TimeUtils';
 import { VoiceControllerLogic } from '../../widgets/voice/VoiceControllerLogic';
 import { showPatentSheet } from '../../widgets/patent/PatentWidget';
 import { playNextClip, recordUpload, removeDeletedClip } from './clipNotices';
@@ -144,8 +145,9 @@ export class Home {
       },
       refreshUserInfo: (data) => {
         const birth = toArgMap(data)?.get('birth');
-        if (!isInteger(birth)) return;
-        userState.userBirthDate = new Date(birth);
+        const date = isInteger(birth) ? hostDate(birth) : null;
+        if (!date) return;
+        userState.userBirthDate = date;
         print(`refreshUserInfo:${describeValue(data)}`);
       },
       getDiary: () => {

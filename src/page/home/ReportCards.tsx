@@ -10,6 +10,7 @@ import {
 import { useController } from '../../platform/state';
 import { argb } from '../../platform/ui/canvas';
 import { BasicSleepAnalysis } from '../../widgets/basic_analysis/BasicSleepAnalysis';
+import { CardBoundary } from '../../widgets/CardBoundary';
 import {
   ShareNotification,
   type ShareNotificationValue,
@@ -73,6 +74,12 @@ export function ReportCards({
   const logic = useController(ReportControllerLogic, pageName);
   const scroll = useRef<HTMLDivElement>(null);
   const friend = pageName === FRIEND;
+  const record = logic.sleepRecord;
+  const card = (name: string, view: ReactNode) => (
+    <CardBoundary name={name} record={record}>
+      {view}
+    </CardBoundary>
+  );
 
   useLayoutEffect(() => {
     const el = scroll.current;
@@ -105,26 +112,26 @@ export function ReportCards({
             aria-label="睡眠报告"
             data-testid="report-boundary"
           >
-            {!friend && <CalendarView pageName={pageName} />}
-            <SleepAnalysis pageName={pageName} />
-            <AiBannerSlot pageName={pageName} />
-            {!friend && <RankCard pageName={pageName} />}
-            <TopBanner pageName={pageName} />
-            <DiaryBanner pageName={pageName} />
-            {!friend && userType !== null && (
-              <RiskReminderView pageName={pageName} userType={userType} />
-            )}
-            <BasicSleepAnalysis pageName={pageName} />
-            {!friend && <VoiceAnalysisView pageName={pageName} />}
-            {!friend && <SleepDiaryView pageName={pageName} />}
+            {!friend && card('CalendarView', <CalendarView pageName={pageName} />)}
+            {card('SleepAnalysis', <SleepAnalysis pageName={pageName} />)}
+            {card('AiBannerSlot', <AiBannerSlot pageName={pageName} />)}
+            {!friend && card('RankCard', <RankCard pageName={pageName} />)}
+            {card('TopBanner', <TopBanner pageName={pageName} />)}
+            {card('DiaryBanner', <DiaryBanner pageName={pageName} />)}
+            {!friend &&
+              userType !== null &&
+              card('RiskReminderView', <RiskReminderView pageName={pageName} userType={userType} />)}
+            {card('BasicSleepAnalysis', <BasicSleepAnalysis pageName={pageName} />)}
+            {!friend && card('VoiceAnalysisView', <VoiceAnalysisView pageName={pageName} />)}
+            {!friend && card('SleepDiaryView', <SleepDiaryView pageName={pageName} />)}
             {!friend && logic.share && <ShareFooter />}
             <div style={styles.end} />
           </div>
         </div>
         {!friend && (
           <>
-            <SampleBanner pageName={pageName} />
-            <AiEntryStrip pageName={pageName} />
+            {card('SampleBanner', <SampleBanner pageName={pageName} />)}
+            {card('AiEntryStrip', <AiEntryStrip pageName={pageName} />)}
           </>
         )}
       </ShareNotification.Listener>

@@ -8,7 +8,7 @@ import { now, random } from '../../platform/clock';
 import { print } from '../../platform/log';
 import { Controller } from '../../platform/state';
 import { PagerPosition, ScrollPosition } from '../../platform/ui';
-import { TimeUtils } from '../../utils/TimeUtils';
+import { hostClock } from '../../utils/TimeUtils';
 import { ACTION_QUOTES } from './actionQuotes';
 import { napAnalysis } from './analysis/nap';
 import { riskPages } from './analysis/risk';
@@ -194,7 +194,7 @@ export class ReportControllerLogic extends Controller {
     const clip = this.wholeNightClip;
     if (!clip) return '';
     const at = Math.trunc(clip.beginTime + (clip.duration ?? 0) * this.audioProgress * 1000);
-    return TimeUtils.StampToTimeString(at);
+    return hostClock(at, '');
   }
 
   /** Selects a risk page and moves the risk pager there at once. */
