@@ -443,9 +443,13 @@ describe('playback notices', () => {
     const voice = withVoice();
     const home = openHome();
     const heard: [string, unknown][] = [];
-    const offs = ['onProgressChange', 'onItemProgressChange', 'onCompletion', 'pausePlay'].map(
-      (e) => bus.on(e, (p) => heard.push([e, p])),
-    );
+    const offs = [
+      'onProgressChange',
+      'onItemProgressChange',
+      'onCompletion',
+      'pausePlay',
+      'audioPlayComplete',
+    ].map((e) => bus.on(e, (p) => heard.push([e, p])));
     const item = new Map<string, HostValue>([
       ['soundType', 1],
       ['progress', 0.5],
@@ -459,12 +463,14 @@ describe('playback notices', () => {
     expect(home.logic.replayIndex).toBe(-1);
     home.logic.setAudioReplay(null, 1);
     await call(home, 'pausePlay');
+    await call(home, 'audioPlayComplete');
     offs.forEach((off) => off());
     expect(heard).toEqual([
       ['onProgressChange', 0.25],
       ['onItemProgressChange', item],
       ['onCompletion', undefined],
       ['pausePlay', undefined],
+      ['audioPlayComplete', undefined],
     ]);
     expect([voice.playingAudioId, home.logic.replayIndex]).toEqual(['', -1]);
   });

@@ -138,7 +138,11 @@ export class Home {
       onItemProgressChange: (data) => bus.emit('onItemProgressChange', data),
       confirmDeleteRecord: (data) => removeDeletedClip(this, data),
       uploadRecordResult: (data) => recordUpload(this, data),
-      audioPlayComplete: () => playNextClip(this),
+      audioPlayComplete: () => {
+        // The finished clip's waveform sets its progress back before the next clip starts.
+        bus.emit('audioPlayComplete');
+        return playNextClip(this);
+      },
       showPatent: () => {
         print('调用成功');
         this.showPatent();
