@@ -20,7 +20,7 @@ const styles = {
 /** The friend report's column: the night's header and quality card (a note until the record comes). */
 export function FriendReportColumn({ pageName }: { pageName: string }): ReactNode {
   const logic = useController(ReportControllerLogic, pageName);
-  const record = logic.sleepRecord;
+  const record = logic.shownRecord;
   return (
     <div style={styles.page}>
       <div style={styles.column}>

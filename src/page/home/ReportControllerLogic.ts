@@ -125,7 +125,15 @@ export class ReportControllerLogic extends Controller {
     this.update();
   }
 
-  /** The host's record could not be read; the page says so (and keeps any earlier record). */
+  /**
+   * The record the page shows: none while the host's latest could not be
+   * read, so that the page says so instead of showing an earlier night.
+   */
+  get shownRecord(): SleepRecord | null {
+    return this.recordState === 'unreadable' ? null : this.sleepRecord;
+  }
+
+  /** The host's record could not be read; the page says so (the controller keeps any earlier record). */
   setRecordUnreadable(): void {
     this.recordState = 'unreadable';
     this.update();
