@@ -20,14 +20,14 @@ import { REPORT_COLORS } from '../../widgets/reportTheme';
 import { sharePicture } from '../../widgets/share/sharePicture';
 import { VoiceAnalysisView } from '../../widgets/voice/VoiceAnalysisView';
 import { AiBannerSlot } from './AiBannerSlot';
-import { AiEntryStrip } from './AiEntryStrip';
+import { AiEntryStrip, aiStripReach } from './AiEntryStrip';
 import { CalendarView } from './CalendarView';
 import { DiaryBanner } from './DiaryBanner';
 import { SleepDiaryView } from './diary/SleepDiaryView';
 import { RankCard } from './RankCard';
 import { ReportControllerLogic } from './ReportControllerLogic';
 import { RiskReminderView } from './risk/RiskReminderView';
-import { SampleBanner } from './SampleBanner';
+import { SAMPLE_BANNER_REACH, SampleBanner } from './SampleBanner';
 import { ShareFooter } from './ShareFooter';
 import { TopBanner } from './TopBanner';
 
@@ -45,10 +45,19 @@ const styles = {
   page: { position: 'relative', height: '100%', overflow: 'hidden' },
   scroll: { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' },
   column: { background: argb(REPORT_COLORS.page), overflow: 'hidden' },
-  end: { height: 100 },
 } satisfies Record<string, CSSProperties>;
 
 const FRIEND = 'friendReport';
+const END_GAP = 100;
+/** Between the column's last card and a floating overlay scrolled up to it. */
+const OVERLAY_CLEARANCE = 12;
+
+/** The empty end of the column: enough that no floating overlay hides the last card. */
+function endGap(pageName: string): number {
+  if (pageName === FRIEND) return END_GAP;
+  const reach = Math.max(aiStripReach(pageName), SAMPLE_BANNER_REACH) + OVERLAY_CLEARANCE;
+  return Math.max(END_GAP, reach);
+}
 
 /** A tap that no control takes closes the keyboard (the diary's field gives up the focus). */
 function tapAway(e: MouseEvent): void {
@@ -120,12 +129,15 @@ export function ReportCards({
             {card('DiaryBanner', <DiaryBanner pageName={pageName} />)}
             {!friend &&
               userType !== null &&
-              card('RiskReminderView', <RiskReminderView pageName={pageName} userType={userType} />)}
+              card(
+                'RiskReminderView',
+                <RiskReminderView pageName={pageName} userType={userType} />,
+              )}
             {card('BasicSleepAnalysis', <BasicSleepAnalysis pageName={pageName} />)}
             {!friend && card('VoiceAnalysisView', <VoiceAnalysisView pageName={pageName} />)}
             {!friend && card('SleepDiaryView', <SleepDiaryView pageName={pageName} />)}
             {!friend && logic.share && <ShareFooter />}
-            <div style={styles.end} />
+            <div style={{ height: endGap(pageName) }} />
           </div>
         </div>
         {!friend && (
