@@ -20,9 +20,15 @@ export interface SharedItem {
   readonly text?: string;
 }
 
+/** One of the module's containers, with its pages as the module reported them (bottom first). */
+export interface ContainerState {
+  readonly id: string;
+  readonly pages: readonly { readonly pageId: string; readonly name: string }[];
+}
+
 export interface DemoState {
   readonly ready: boolean;
-  readonly containers: readonly { id: string; name: string }[];
+  readonly containers: readonly ContainerState[];
   readonly hostPages: readonly HostPageState[];
   readonly log: readonly LoggedMessage[];
   readonly shared: readonly SharedItem[];
@@ -145,6 +151,13 @@ export class DemoHost {
     await this.endpoint.call(CONTAINER_CHANNEL, 'appLifecycle', { state });
   }
 
+  /** Closes a container wherever it is, as a host does when its screen goes away underneath. */
+  async closeContainer(containerId: string): Promise<boolean> {
+    return (
+      (await this.endpoint.call(CONTAINER_CHANNEL, 'closeContainer', { containerId })) === true
+    );
+  }
+
   setScenario(scenario: string): void {
     this.patch({ scenario });
   }
@@ -190,8 +203,22 @@ export class DemoHost {
       }
       case 'containerOpened': {
         const args = argsOf(call.args);
-        const entry = { id: textArg(args, 'containerId'), name: textArg(args, 'name') };
+        const page = { pageId: textArg(args, 'pageId'), name: textArg(args, 'name') };
+        const entry = { id: textArg(args, 'containerId'), pages: [page] };
         this.patch({ containers: [...this.store.get().containers, entry] });
+        return null;
+      }
+      case 'pagePushed':
+      case 'pagePopped': {
+        const args = argsOf(call.args);
+        const id = textArg(args, 'containerId');
+        const page = { pageId: textArg(args, 'pageId'), name: textArg(args, 'name') };
+        const containers = this.store.get().containers.map((c) => {
+          if (c.id !== id) return c;
+          const others = c.pages.filter((p) => p.pageId !== page.pageId);
+          return { ...c, pages: call.method === 'pagePushed' ? [...others, page] : others };
+        });
+        this.patch({ containers });
         return null;
       }
       case 'containerClosed': {

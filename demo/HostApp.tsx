@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { REPORT_CHANNEL } from '../src/common/Contansts';
 import { routeTable } from '../src/routing/routeTable';
-import { DemoHost, type HostPageState } from './DemoHost';
+import { DemoHost, type DemoState, type HostPageState } from './DemoHost';
 import type { LoggedMessage } from './hostEndpoint';
 import { homeShortcuts, routePresets } from './presets';
 import { scenarios } from './fixtures/scenarios';
@@ -82,9 +82,7 @@ export function HostApp(): ReactNode {
             Restart module
           </button>
         </div>
-        <div className="panel-row small">
-          Containers: {state.containers.map((c) => `${c.id} ${c.name}`).join(' · ') || 'none'}
-        </div>
+        <Containers host={host} containers={state.containers} />
         {state.notes.length > 0 && (
           <ul className="notes">
             {state.notes.slice(-5).map((n, i) => (
@@ -107,6 +105,35 @@ export function HostApp(): ReactNode {
         )}
         <MessageLog log={state.log} />
       </section>
+    </div>
+  );
+}
+
+/** The module's containers and their pages, as the module reported them; each can be closed. */
+function Containers({
+  host,
+  containers,
+}: {
+  host: DemoHost;
+  containers: DemoState['containers'];
+}): ReactNode {
+  return (
+    <div className="panel-row small" aria-label="containers">
+      Containers:
+      {containers.length === 0 && ' none'}
+      {containers.map((c) => (
+        <span key={c.id} className="container-chip">
+          {c.id}: {c.pages.map((p) => p.name).join(' › ')}
+          <button
+            type="button"
+            aria-label={`close container ${c.id}`}
+            title="Close this container (its native screen went away)"
+            onClick={() => void host.closeContainer(c.id)}
+          >
+            ✕
+          </button>
+        </span>
+      ))}
     </div>
   );
 }
