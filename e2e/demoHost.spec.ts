@@ -43,14 +43,30 @@ test.describe("the demo host's panel", () => {
   });
 
   test('sample data chosen later is for pages opened afterwards', async ({ page }) => {
+    /** Which data set each answer to "getData" came from, by the page that asked. */
+    const answers = () =>
+      page.evaluate(() => {
+        const asked = new Map<number, unknown>();
+        const out: [unknown, string][] = [];
+        for (const { direction, envelope: e } of window.demoHost!.messages()) {
+          if (direction === 'module→host' && e.kind === 'call' && e.method === 'getData')
+            asked.set(e.id, (e.args as Map<string, unknown>).get('page'));
+          else if (direction === 'host→module' && e.kind === 'reply' && asked.has(e.id)) {
+            const record = 'result' in e && typeof e.result === 'string' ? e.result : '';
+            out.push([asked.get(e.id), /"dataType":\s*100\b/.test(record) ? 'sample' : 'night']);
+          }
+        }
+        return out;
+      });
     await openRoute(page, 'ReportContainer', NIGHT);
-    const frame = moduleFrame(page);
-    await expect(frame.getByTestId('score')).toHaveText(/^\d+$/);
+    await expect(moduleFrame(page).getByTestId('score')).toHaveText(/^\d+$/);
     await page.getByLabel('Sample data').selectOption('sample');
     await callPage(page, 'detailPage', 'refresh');
-    await expect(frame.getByTestId('score')).toHaveText(/^\d+$/);
-    await expect(frame.getByTestId('sample-banner')).toHaveCount(0);
     await openRoute(page, 'ReportContainer', '{"pageName": "second", "sleepId": "10432"}');
-    await expect(frame.getByTestId('sample-banner')).toBeVisible();
+    await expect.poll(answers).toEqual([
+      ['detailPage', 'night'],
+      ['detailPage', 'night'],
+      ['second', 'sample'],
+    ]);
   });
 });
