@@ -101,7 +101,7 @@ describe('route arguments', () => {
   });
 });
 
-// The route table as the host's integration guide lists it, in its order:
+// Every route that hosts and pages open by name, in table order, written out by hand:
 // route name, keys read (kind = default; "paired" keys are read beside pageName;
 // "not passed" keys are checked but not given to the page), log line.
 const INIT = '初始化页面';
