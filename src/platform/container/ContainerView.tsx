@@ -4,6 +4,7 @@ import {
   memo,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ErrorInfo,
@@ -11,7 +12,7 @@ import {
 } from 'react';
 import { print } from '../log';
 import { OwnerContext } from '../state';
-import type { PageContainer, PageEntry } from './pageContainer';
+import type { PageContainer, PageEntry, PageStack } from './pageContainer';
 import type { PageObserver, RouteSettings } from './types';
 import './container.css';
 
@@ -36,6 +37,12 @@ export function usePage(): { id: string; settings: RouteSettings } {
   const ctx = useContext(PageContext);
   if (!ctx) throw new Error('usePage outside a page');
   return { id: ctx.entry.id, settings: ctx.entry.settings };
+}
+
+/** The stack of the container that holds the page this view belongs to. */
+export function usePageStack(): PageStack | undefined {
+  const ctx = useContext(PageContext);
+  return useMemo(() => ctx && ctx.container.stackOf(ctx.entry.id), [ctx]);
 }
 
 /** Observes the show, hide, push and pop of the page this view belongs to. */

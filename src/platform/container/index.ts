@@ -1,4 +1,10 @@
-export { ContainerStack, usePage, usePageShown, usePageVisibility } from './ContainerView';
+export {
+  ContainerStack,
+  usePage,
+  usePageShown,
+  usePageStack,
+  usePageVisibility,
+} from './ContainerView';
 export { CONTAINER_CHANNEL, connectContainer } from './hostChannel';
 export { PageContainer, UnknownRouteError, pageContainer } from './pageContainer';
 export type {

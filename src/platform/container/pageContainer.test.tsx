@@ -214,6 +214,18 @@ describe('PageStack', () => {
     expect(built).toEqual(['A:a', 'poster', 'scale', 'B:b', 'result']);
   });
 
+  it('closes a given page wherever it lies, and only while it is there', async () => {
+    const { c } = setup();
+    await c.openFromHost('A', args('a'));
+    const stack = stackOfFirst(c);
+    const code: Page = { render: () => 'code' };
+    void stack.push('Code', () => code);
+    void stack.push('Poster', plain('poster'));
+    expect(stack.close(code)).toBe(true);
+    expect(names(c)).toEqual([['A', 'Poster']]);
+    expect(stack.close(code)).toBe(false);
+  });
+
   it('pops the top page, then closes the container with the result; afterwards it does nothing', async () => {
     const { c } = setup();
     await c.openFromHost('A', args('a'));

@@ -57,6 +57,8 @@ export interface PageStack {
    * (the screen the host sees) closes with `result`.
    */
   pop(result?: ArgMap | null): void;
+  /** Closes `page` wherever it lies on this stack; false when it is not there (any more). */
+  close(page: Page, result?: ArgMap | null): boolean;
 }
 
 /** Builds a page pushed on a stack; it is given the stack it lies on. */
@@ -254,6 +256,10 @@ export class PageContainer {
       pop: (result = null) => {
         const c = live();
         if (c) this.removeTop(c, result);
+      },
+      close: (page, result = null) => {
+        const entry = live()?.pages.find((p) => p.page === page);
+        return entry !== undefined && this.popPage(entry.id, result);
       },
     };
     return stack;
