@@ -16,6 +16,7 @@ import {
 } from '../../widgets/notifications/ShareNotification';
 import { SleepAnalysis } from '../../widgets/report_header/SleepAnalysis';
 import { REPORT_COLORS } from '../../widgets/reportTheme';
+import { sharePicture } from '../../widgets/share/sharePicture';
 import { VoiceAnalysisView } from '../../widgets/voice/VoiceAnalysisView';
 import { AiBannerSlot } from './AiBannerSlot';
 import { AiEntryStrip } from './AiEntryStrip';
@@ -27,7 +28,6 @@ import { ReportControllerLogic } from './ReportControllerLogic';
 import { RiskReminderView } from './risk/RiskReminderView';
 import { SampleBanner } from './SampleBanner';
 import { ShareFooter } from './ShareFooter';
-import { shareReport } from './shareReport';
 import { TopBanner } from './TopBanner';
 
 export interface ReportCardsProps {
@@ -81,7 +81,14 @@ export function ReportCards({
 
   const onNotification = useCallback(
     (n: ShareNotificationValue) => {
-      if (n.value === 'share') void shareReport(pageName, logic, () => boundaryRef.current);
+      if (n.value === 'share')
+        void sharePicture({
+          pageName,
+          owner: logic,
+          prepare: 'sharePrePare',
+          boundary: () => boundaryRef.current,
+          done: () => logic.setShare(false),
+        });
       else if (n.value === 'pantent') onPatent();
     },
     [pageName, logic, boundaryRef, onPatent],
