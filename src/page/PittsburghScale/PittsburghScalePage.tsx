@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { PageStack } from '../../platform/container';
+import { now } from '../../platform/clock';
 import { print } from '../../platform/log';
 import { useUpdates } from '../../platform/state';
 import { NumberUtils } from '../../utils/NumberUtils';
@@ -87,7 +88,7 @@ export class PittsburghScalePage extends ScalePage<PittsburghScaleLogic> {
 
   /** Bedtime (item 1) or rising time (item 3), on a 24-hour clock that starts at the time now. */
   async showTimePicker(item: 1 | 3): Promise<void> {
-    const at = new Date();
+    const at = new Date(now());
     const rows = await showWheelPicker(CLOCK, { selected: [at.getHours(), at.getMinutes()] });
     if (!rows) return;
     const [h = 0, m = 0] = rows;
@@ -98,7 +99,7 @@ export class PittsburghScalePage extends ScalePage<PittsburghScaleLogic> {
 
   /** Minutes to fall asleep (item 2) or hours of sleep (item 4), as hours and minutes under 12 hours. */
   async showDurationPicker(item: 2 | 4, inHours: boolean): Promise<void> {
-    const picker = new CustomPicker(new Date());
+    const picker = new CustomPicker(new Date(now()));
     const rows = await showWheelPicker(picker, { selected: picker.start });
     if (!rows) return;
     const result = picker.finalTime([...rows.slice(0, 2), picker.start[2]]);
