@@ -3,6 +3,8 @@ import { real } from '../../platform/bridge';
 import { commitScale, type ScaleEntry } from './commitScale';
 
 const NOW = 1717200000123;
+const dataOf = (queryJson: string) =>
+  (JSON.parse(queryJson) as { currentRecord: { data: string } }).currentRecord.data;
 const q = (n: number, value: ScaleEntry['value']): ScaleEntry => ({
   label: String(n),
   path: [`Q${n}`],
@@ -38,7 +40,7 @@ describe('putting a scale’s answers into the programme query', () => {
       [q(1, 2)],
       NOW,
     );
-    expect(out.kind === 'ready' && JSON.parse(out.queryJson).currentRecord.data).toBe(
+    expect(out.kind === 'ready' && dataOf(out.queryJson)).toBe(
       `{"ess":{"Q1":2},"updateTime":${NOW},"essFinishTimestamp":${NOW}}`,
     );
   });
@@ -52,7 +54,7 @@ describe('putting a scale’s answers into the programme query', () => {
       { label: '6', path: ['Q6'], value: 2n ** 53n + 1n },
     ];
     const out = commitScale(query('{}'), 'p', 'pT', entries, NOW);
-    expect(out.kind === 'ready' && JSON.parse(out.queryJson).currentRecord.data).toBe(
+    expect(out.kind === 'ready' && dataOf(out.queryJson)).toBe(
       `{"p":{"Q1":"23:30","Q2":90.0,"Q5":{"a":1,"b":4},"Q6":9007199254740993},"pT":${NOW},"updateTime":${NOW}}`,
     );
   });

@@ -49,14 +49,17 @@ describe('the programme container', () => {
     [9, 'SleepHealthQuestionResultSE'],
     [10, 'SleepHealthResult'],
     [11, 'SleepHealthResult'],
-  ])('content type %i opens %s: pushed over the container, in place of a page above it', async (type, page) => {
-    await openRoute(HOME, 'sh');
-    await sendContent(p, 'sh', type);
-    expect(stackNames()).toEqual([HOME, page]);
-    await sendContent(p, 'sh', type);
-    // The poster is always pushed; every other page takes the place of the top one.
-    expect(stackNames()).toEqual(type === 0 ? [HOME, page, page] : [HOME, page]);
-  });
+  ])(
+    'content type %i opens %s: pushed over the container, in place of a page above it',
+    async (type, page) => {
+      await openRoute(HOME, 'sh');
+      await sendContent(p, 'sh', type);
+      expect(stackNames()).toEqual([HOME, page]);
+      await sendContent(p, 'sh', type);
+      // The poster is always pushed; every other page takes the place of the top one.
+      expect(stackNames()).toEqual(type === 0 ? [HOME, page, page] : [HOME, page]);
+    },
+  );
 
   it.each([
     ['type 12', JSON.stringify({ type: 12 })],
@@ -130,7 +133,9 @@ describe('the programme container', () => {
 describe('leaving the programme', () => {
   it('back on a page over the container closes the whole screen', async () => {
     await openRoute(HOME, 'sh');
-    await sendContent(p, 'sh', 2, undefined, { content: { score: 1, result: 'R', description: 'D' } });
+    await sendContent(p, 'sh', 2, undefined, {
+      content: { score: 1, result: 'R', description: 'D' },
+    });
     expect(pressBack()).toBe(true);
     expect(p.closed).toHaveLength(1);
     expect(pageContainer.snapshot()).toEqual([]);

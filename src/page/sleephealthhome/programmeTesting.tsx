@@ -1,7 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { MyApp } from '../../MyApp';
-import type { ArgMap } from '../../platform/bridge';
 import { pageContainer } from '../../platform/container';
 import { registry } from '../../platform/state';
 import { closeAllOverlays } from '../../platform/ui';
@@ -41,7 +40,7 @@ export function stopProgramme(p: Programme): void {
 export async function openRoute(name: string, pageName: string): Promise<void> {
   render(<MyApp />);
   await act(async () => {
-    await pageContainer.openFromHost(name, new Map([['pageName', pageName]]) as ArgMap);
+    await pageContainer.openFromHost(name, new Map([['pageName', pageName]]));
     await settle(3);
   });
 }
