@@ -1,15 +1,17 @@
-import { act, fireEvent, within } from '@testing-library/react';
+import { act, fireEvent } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ArgMap } from '../../platform/bridge';
 import { fixedClock, setClock } from '../../platform/clock';
 import { captureLogs } from '../../platform/log';
 import {
+  choiceCards,
   openRoute,
   programmeQuery,
   screen,
   sendContent,
   startProgramme,
   stopProgramme,
+  tickOption,
   type Programme,
 } from '../sleephealthhome/programmeTesting';
 import { settle } from '../../testing/fakeHost';
@@ -35,14 +37,11 @@ async function showScale(type: number, data = '{}'): Promise<void> {
   await sendContent(p, 'sh', type, programmeQuery(data));
 }
 
-const cards = () => screen.getAllByRole('group');
+const cards = choiceCards;
 /** Ticks option `option` (from 0) on card `card` (from 0). */
-const tick = (card: number, option: number) =>
-  fireEvent.click(within(cards()[card]!).getAllByRole('checkbox')[option]!);
+const tick = (card: number, option: number) => tickOption(cards()[card]!, option);
 const ticked = (card: number) =>
-  within(cards()[card]!)
-    .getAllByRole('checkbox')
-    .map((b) => (b as HTMLInputElement).checked);
+  [...cards()[card]!.querySelectorAll('input')].map((b) => b.checked);
 const submit = () =>
   act(async () => {
     fireEvent.click(screen.getByRole('button', { name: '提交答案' }));

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { MyApp } from '../../MyApp';
 import { pageContainer } from '../../platform/container';
@@ -6,6 +6,9 @@ import { registry } from '../../platform/state';
 import { closeAllOverlays } from '../../platform/ui';
 import { listeners } from '../../routing/listeners';
 import { FakeHost, settle } from '../../testing/fakeHost';
+// Loaded up front, so that opening a route in a test waits for no module to load.
+import '../PittsburghScale/route';
+import './route';
 
 /** A scripted host and the module's app around the programme pages. */
 export interface Programme {
@@ -80,5 +83,15 @@ export function pressBack(): boolean {
   });
   return taken;
 }
+
+/** The cards of the page on screen, in order (a plain query: the pages are large). */
+export const choiceCards = (): HTMLElement[] => [
+  ...document.querySelectorAll<HTMLElement>('.umx-page:not(.umx-page-covered) [role=group]'),
+];
+
+/** Ticks option `option` (from 0) on `card`. */
+export const tickOption = (card: HTMLElement, option: number): void => {
+  fireEvent.click(card.querySelectorAll('input[type=checkbox]')[option]!);
+};
 
 export { screen };
