@@ -57,6 +57,12 @@ test.describe('the report’s cards through the demo host', () => {
     // Afterwards the report is back in its own layout.
     await expect(frame.getByTestId('share-footer')).toHaveCount(0);
     await expect(frame.getByTestId('sleep-diary')).toBeVisible();
+    // The host panel opens the picture at its own size.
+    await shared.click();
+    const full = page.getByRole('dialog', { name: /at full size/ }).getByRole('img');
+    await expect(full).toHaveJSProperty('width', picture.width);
+    await page.keyboard.press('Escape');
+    await expect(full).toHaveCount(0);
   });
 
   test('a sample report floats its banner; a friend’s report shows only its header and quality card', async ({

@@ -43,7 +43,7 @@ describe('Contansts.invokeMethod', () => {
   });
 
   it("passes the host's error to the caller unchanged", async () => {
-    await expect(Contansts.invokeMethod('detailPage', 'missing')).rejects.toMatchObject({
+    await expect(Contansts.invokeMethod('detailPage', 'finish')).rejects.toMatchObject({
       code: 'notImplemented',
     });
   });

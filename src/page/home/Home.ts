@@ -6,7 +6,8 @@ import { print } from '../../platform/log';
 import { observable, registry } from '../../platform/state';
 import type { PageHandler } from '../../routing/listeners';
 import { registerListener, removeListener } from '../../routing/listeners';
-import { pageHandler, type HostMethod } from '../../routing/pageHandler';
+import type { HostMethodName } from '../../common/hostMethods';
+import { pageHandler, type PageMethods } from '../../routing/pageHandler';
 import { bus } from '../../utils/EventBus';
 import { VoiceControllerLogic } from '../../widgets/voice/VoiceControllerLogic';
 import { showPatentSheet } from '../../widgets/patent/PatentWidget';
@@ -94,7 +95,7 @@ export class Home {
   }
 
   /** Calls the host for this page. */
-  ask(method: string, args?: CallArgs): Promise<HostValue> {
+  ask(method: HostMethodName, args?: CallArgs): Promise<HostValue> {
     return Contansts.invokeMethod(this.pageName, method, args);
   }
 
@@ -125,9 +126,9 @@ export class Home {
     }
   }
 
-  #methods(): Record<string, HostMethod> {
+  #methods(): PageMethods {
     const logic = this.logic;
-    const methods: Record<string, (data: HostValue | undefined) => void | Promise<void>> = {
+    const methods: PageMethods<(data: HostValue | undefined) => void | Promise<void>> = {
       refresh: () => refreshReport(this),
       onCompletion: () => {
         logic.setAudioReplay(null, -1);

@@ -1,3 +1,4 @@
+import type { HostMethodName } from '../../common/hostMethods';
 import { DreamRecord } from '../../entity/dreamrecord';
 import type { SleepRecord } from '../../entity/sleep_record';
 import { describeValue, type HostValue } from '../../platform/bridge';
@@ -49,7 +50,7 @@ export async function refreshReport(home: Home): Promise<void> {
     (handle: (answer: HostValue) => void | Promise<void>) => async (answer: HostValue) => {
       if (current()) await handle(answer);
     };
-  const ask = (method: string, args?: Record<string, HostValue>) => home.ask(method, args);
+  const ask = (method: HostMethodName, args?: Record<string, HostValue>) => home.ask(method, args);
   const failed = (method: string) => (e: unknown) => print(`${method} failed: ${String(e)}`);
 
   resetSoundTabs(home, false);

@@ -22,6 +22,8 @@ export function startProgramme(): Programme {
   pageContainer.setHostLink({
     openHostPage: vi.fn(() => Promise.resolve(null)),
     containerOpened: () => undefined,
+    pagePushed: () => undefined,
+    pagePopped: () => undefined,
     containerClosed: (id) => closed.push(id),
     lastContainerClosed: () => undefined,
   });

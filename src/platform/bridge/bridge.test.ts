@@ -90,19 +90,40 @@ describe('Bridge', () => {
     await expect(ok).resolves.toBe('yes');
   });
 
-  it('answers a call with a readable id but a bad body, and ends a call whose reply is bad', async () => {
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+  it.each([
+    ['an unknown tag', '{"$nope":1}'],
+    ['an integer beyond 2^53', '{"$map":[["page","p"],["data",9007199254740993]]}'],
+    ['nesting too deep to read', deep(100_000)],
+    ['nesting past the limit', deep(1001)],
+  ])('answers a call whose args hold %s with "badMessage"', async (_label, args) => {
     const { bridge, received, raw } = harness();
-    bridge.channel('a').setMethodCallHandler(() => null);
-    raw('{"kind":"call","id":5,"channel":"a","method":"m","args":{"$nope":1}}');
+    const handled: unknown[] = [];
+    bridge.channel('a').setMethodCallHandler((call) => handled.push(call) && null);
+    raw(`{"kind":"call","id":5,"channel":"a","method":"m","args":${args}}`);
+    await flush();
+    expect(received).toMatchObject([{ kind: 'reply', id: 5, error: { code: 'badMessage' } }]);
+    expect(handled).toEqual([]);
+  });
+
+  it('reads nesting up to the limit', async () => {
+    const { bridge, received, raw } = harness();
+    bridge.channel('a').setMethodCallHandler(() => 'read');
+    raw(`{"kind":"call","id":6,"channel":"a","method":"m","args":${deep(1000)}}`);
+    await flush();
+    expect(received).toMatchObject([{ kind: 'reply', id: 6, result: 'read' }]);
+  });
+
+  it.each([
+    ['a bad error', '"error":"oops"', '"error" must be an object'],
+    ['an integer beyond 2^53', '"result":-9007199254740993', 'integer out of range'],
+  ])('ends a call of ours whose reply holds %s', async (_label, body, message) => {
+    const { bridge, received, raw } = harness();
     const pending = bridge.channel('a').invokeMethod('ask');
     await flush();
-    expect(received.find((e) => e.kind === 'reply')).toMatchObject({
-      id: 5,
-      error: { code: 'badMessage' },
-    });
     const call = received.find((e) => e.kind === 'call') as Extract<Envelope, { kind: 'call' }>;
-    raw(`{"kind":"reply","id":${call.id},"error":"oops"}`);
-    await expect(pending).rejects.toThrow('"error" must be an object');
+    raw(`{"kind":"reply","id":${call.id},${body}}`);
+    await expect(pending).rejects.toThrow(message);
   });
 });
 

@@ -62,7 +62,8 @@ describe('sharing a page as a picture', () => {
     [{ prepare: undefined, send: 'shareImage', settleMs: 0, pixelRatio: 1 }, ['shareImage'], 1],
   ])('shares with the page’s own methods and ratio: %j', async (more, methods, ratio) => {
     const capture = vi.fn(() => Promise.resolve(PNG));
-    await run(share(capture, more));
+    // Methods of pages still to come, which the host method list holds once they call them.
+    await run(share(capture, more as Partial<ShareRequest>));
     expect(host.methods()).toEqual(methods);
     expect(capture).toHaveBeenCalledWith(expect.any(HTMLElement), ratio);
   });

@@ -1,4 +1,5 @@
 import { Contansts } from '../../common/Contansts';
+import type { HostMethodName } from '../../common/hostMethods';
 import { print } from '../../platform/log';
 import { loading, showToast } from '../../platform/ui';
 import { capturePng, SHARE_PIXEL_RATIO } from './capturePng';
@@ -13,9 +14,9 @@ export interface ShareRequest {
   /** The shares of one owner run one at a time: a share asked for while one runs is ignored. */
   owner: object;
   /** The host method awaited before the capture ("sharePrePare", …); none to capture at once. */
-  prepare?: string;
+  prepare?: HostMethodName;
   /** The host method that receives the PNG bytes as "data". */
-  send?: string;
+  send?: HostMethodName;
   /** The element whose whole content is shared, the part scrolled out of view too. */
   boundary: () => HTMLElement | null;
   /** Ends the page's capture layout; called once, in every case. */
