@@ -30,7 +30,9 @@ test('the seven-day programme: from the poster through a code and a scale to its
   await expect(shown(frame).getByRole('heading', { name: '匹兹堡睡眠质量指数量表' })).toBeVisible();
 
   for (const item of [1, 2, 3, 4]) {
-    await shown(frame).getByRole('button', { name: new RegExp(`^${item}、`) }).click();
+    await shown(frame)
+      .getByRole('button', { name: new RegExp(`^${item}、`) })
+      .click();
     const sheet = frame.locator('.umx-overlay:not(.umx-overlay-closing)');
     await sheet.getByRole('button', { name: '确定' }).click();
     await expect(sheet).toHaveCount(0);
@@ -44,14 +46,22 @@ test('the seven-day programme: from the poster through a code and a scale to its
 
   // The host scores the answers and shows the result in place of the scale.
   await expect(shown(frame).getByText(/^得分：\d+分$/)).toBeVisible();
-  await expect(shown(frame).getByText(/睡眠质量/).first()).toBeVisible();
+  await expect(
+    shown(frame)
+      .getByText(/睡眠质量/)
+      .first(),
+  ).toBeVisible();
   const [sent] = await submittedQueries(page);
   expect(sent).toContain('"userId":9007199254740993');
   expect(sent).toMatch(/\\"Q2\\":\d+\.0,/);
 
   // A night passes: day 2 brings the next scale; back leaves the programme for the host.
   await shown(frame).getByRole('button', { name: '开始睡眠监测' }).click();
-  await expect(shown(frame).getByRole('heading', { name: '广泛性焦虑量表（GAD-7）' })).toBeVisible();
+  await expect(
+    shown(frame).getByRole('heading', { name: '广泛性焦虑量表（GAD-7）' }),
+  ).toBeVisible();
   await shown(frame).getByRole('button', { name: '返回' }).click();
-  await expect.poll(() => page.evaluate(() => window.demoHost!.store.get().containers.length)).toBe(0);
+  await expect
+    .poll(() => page.evaluate(() => window.demoHost!.store.get().containers.length))
+    .toBe(0);
 });
