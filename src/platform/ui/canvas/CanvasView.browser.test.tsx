@@ -55,6 +55,38 @@ describe('CanvasView in a real browser', () => {
     expect(pixel(canvas, 12, 2)[3]).toBe(0);
   });
 
+  it('draws changes over what the last paint left, and paints whole when they fail', () => {
+    const logs = captureLogs();
+    try {
+      const painter: Painter = (ctx) => {
+        ctx.fillStyle = 'rgb(255,0,0)';
+        ctx.fillRect(0, 0, 10, 5);
+      };
+      const handle = createRef<CanvasHandle>();
+      const { container } = render(
+        <CanvasView painter={painter} width={20} height={5} handle={handle} />,
+      );
+      const canvas = canvasOf(container);
+      handle.current?.draw((ctx) => {
+        ctx.fillStyle = 'rgb(0,0,255)';
+        ctx.fillRect(5, 0, 10, 5);
+      });
+      expect(pixel(canvas, 2, 2)).toEqual([255, 0, 0, 255]);
+      expect(pixel(canvas, 12, 2)).toEqual([0, 0, 255, 255]);
+      expect(pixel(canvas, 17, 2)[3]).toBe(0);
+
+      handle.current?.draw((ctx) => {
+        ctx.clearRect(0, 0, 20, 5);
+        throw new Error('lost track');
+      });
+      expect(pixel(canvas, 2, 2)).toEqual([255, 0, 0, 255]);
+      expect(pixel(canvas, 12, 2)[3]).toBe(0);
+      expect(logs.lines.some((l) => l.includes('lost track'))).toBe(true);
+    } finally {
+      logs.restore();
+    }
+  });
+
   it('draws kit paths natively', () => {
     const path = createPath();
     path.moveTo(0, 5);

@@ -16,6 +16,14 @@ import type { Painter, Size } from './types';
 export interface CanvasHandle {
   /** Paints again now (for animations driven outside React). */
   repaint(): void;
+  /**
+   * Draws with `painter` on the canvas as the last paint left it, without
+   * clearing it (for painters that keep track of what they drew and change
+   * only what moved), in CSS pixels and a state of its own. A canvas not yet
+   * painted at its size is painted whole instead, and so is one whose
+   * `painter` fails.
+   */
+  draw(painter: Painter): void;
   readonly size: Size;
   readonly canvas: HTMLCanvasElement | null;
 }
@@ -107,6 +115,35 @@ export const CanvasView = memo(function CanvasView(props: CanvasViewProps): Reac
     }
   }, [maxPixelRatio]);
 
+  const draw = useCallback(
+    (changes: Painter) => {
+      const c = canvas.current;
+      const { width: cw, height: ch } = size.current;
+      if (!c || cw <= 0 || ch <= 0) return;
+      const dpr = Math.min(devicePixelRatio(), maxPixelRatio);
+      const ctx = c.getContext('2d');
+      if (!ctx || c.width !== Math.round(cw * dpr) || c.height !== Math.round(ch * dpr)) {
+        paint();
+        return;
+      }
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0);
+      ctx.save();
+      let failed = false;
+      try {
+        changes(ctx, size.current);
+      } catch (e) {
+        failed = true;
+        print(
+          `CanvasView: drawing failed: ${e instanceof Error ? (e.stack ?? e.message) : String(e)}`,
+        );
+      } finally {
+        ctx.restore();
+      }
+      if (failed) paint();
+    },
+    [maxPixelRatio, paint],
+  );
+
   useLayoutEffect(() => {
     size.current = { width: w, height };
     painterRef.current = painter;
@@ -117,6 +154,7 @@ export const CanvasView = memo(function CanvasView(props: CanvasViewProps): Reac
     handle,
     () => ({
       repaint: paint,
+      draw,
       get size() {
         return size.current;
       },
@@ -124,7 +162,7 @@ export const CanvasView = memo(function CanvasView(props: CanvasViewProps): Reac
         return canvas.current;
       },
     }),
-    [paint],
+    [paint, draw],
   );
 
   const boxStyle: CSSProperties = {
