@@ -201,3 +201,18 @@ describe('popping', () => {
     expect(field.bubbles.map((b) => b.id)).toEqual([1]);
   });
 });
+
+describe('separation', () => {
+  it('rests once nothing overlaps, and pushes again when a bubble comes', () => {
+    const field = new BubbleField(script(0, 0, 0, 0.5, 0.5, 0, 1 / 7, 0, 0.5, 0.5));
+    field.addBubble({ x: 100, y: 100 }, 0);
+    field.addBubble({ x: 120, y: 100 }, 0);
+    expect(field.checkCollisions()).toBe(true);
+    expect(field.bubbles.map((b) => b.position.x)).toEqual([85, 135]);
+    expect(field.checkCollisions()).toBe(false);
+
+    field.addBubble({ x: 140, y: 100 }, 0);
+    expect(field.checkCollisions()).toBe(true);
+    expect(field.bubbles[2]?.position.x).toBeGreaterThan(140);
+  });
+});

@@ -82,6 +82,12 @@ export class BubbleField {
   readonly lastPointerPositions = new Map<number, Point>();
   private readonly presses = new Map<number, Press>();
   private readonly scratch: BubbleLook = { cx: 0, cy: 0, r: 0, scale: 1 };
+  /**
+   * The last separation step moved nothing and no bubble has come since, so
+   * the next step would move nothing either: separation depends only on the
+   * bubbles' places and sizes, and taking bubbles away makes no new overlap.
+   */
+  private atRest = false;
 
   constructor(private readonly random: RandomSource = defaultRandom) {}
 
@@ -101,6 +107,7 @@ export class BubbleField {
     const periodMs = (4 + Math.floor(this.random() * 3)) * 1000;
     const driftX = this.random() * 0.5 - 0.25;
     const driftY = this.random() * 0.5 - 0.25;
+    this.atRest = false;
     this.bubbles.push({
       id: this.nextBubbleId++,
       position: { x: point.x, y: point.y },
@@ -121,8 +128,12 @@ export class BubbleField {
     return c;
   }
 
+  /** One separation step; true when any bubble moved. */
   checkCollisions(): boolean {
-    return separate(this.bubbles);
+    if (this.atRest) return false;
+    const moved = separate(this.bubbles);
+    this.atRest = !moved;
+    return moved;
   }
 
   clearBubbles(): void {

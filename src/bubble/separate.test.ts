@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../platform/clock';
 import { separate, type Disc } from './separate';
 
 const disc = (x: number, y: number, size = 50): Disc => ({ position: { x, y }, size });
@@ -83,6 +84,69 @@ describe('separate', () => {
     for (const d of ds) {
       expect(Number.isFinite(d.position.x)).toBe(true);
       expect(Number.isFinite(d.position.y)).toBe(true);
+    }
+  });
+
+  /** Every pair in list order, as the step is defined. */
+  function everyPair(ds: Disc[]): boolean {
+    let moved = false;
+    for (let i = 0; i < ds.length; i++) {
+      for (let j = i + 1; j < ds.length; j++) {
+        const a = (ds[i] as Disc).position;
+        const b = (ds[j] as Disc).position;
+        const m = ((ds[i] as Disc).size + (ds[j] as Disc).size) / 2;
+        const [dx, dy] = [a.x - b.x, a.y - b.y];
+        const d = Math.sqrt(dx * dx + dy * dy);
+        if (d >= m) continue;
+        const [ux, uy] = d > 0 ? [dx / d, dy / d] : [1, 0];
+        const half = (m - d) / 2;
+        a.x += ux * half;
+        a.y += uy * half;
+        b.x -= ux * half;
+        b.y -= uy * half;
+        moved = true;
+      }
+    }
+    return moved;
+  }
+
+  const rnd = seededRandom(5);
+  /** A finger's rows over a phone's page, two layers deep, as a long slide leaves them. */
+  const rows = Array.from({ length: 500 }, (_, i) =>
+    disc(
+      20 + ((i * 31) % 340) + (i % 7),
+      120 + Math.floor(i / 11) * 31 - (i > 240 ? 660 : 0),
+      50 + rnd() * 10,
+    ),
+  );
+  it.each([
+    ['a page filled by a long slide', rows, 40],
+    ['a pile on one point', Array.from({ length: 30 }, () => disc(200, 300, 55)), 60],
+    [
+      'mixed sizes, some far off the page',
+      Array.from({ length: 120 }, (_, i) =>
+        disc(
+          (rnd() - 0.5) * 900 + (i % 5 === 0 ? -5000 : 0),
+          (rnd() - 0.5) * 900,
+          10 + rnd() * 100,
+        ),
+      ),
+      30,
+    ],
+    [
+      'a big disc shoving a crowd of small ones',
+      [
+        disc(0, 0, 300),
+        ...Array.from({ length: 40 }, (_, i) => disc(i * 6 - 120, (i % 4) * 5, 12)),
+      ],
+      20,
+    ],
+  ] as const)('moves %s exactly as testing every pair would', (_name, field, steps) => {
+    const fast = field.map((d) => disc(d.position.x, d.position.y, d.size));
+    const slow = field.map((d) => disc(d.position.x, d.position.y, d.size));
+    for (let k = 0; k < steps; k++) {
+      expect(separate(fast)).toBe(everyPair(slow));
+      expect(centres(fast)).toEqual(centres(slow));
     }
   });
 });
