@@ -71,6 +71,7 @@ export function BubbleGameScreen(): ReactNode {
   const painter = useMemo(() => new BubblePainter(field.bubbles, sprites, now), [field, sprites]);
 
   useEffect(() => () => field.dispose(), [field]);
+  useEffect(() => () => sprites.dispose(), [sprites]);
 
   // Nothing moves while another page covers this one.
   useEffect(() => {
@@ -94,24 +95,25 @@ export function BubbleGameScreen(): ReactNode {
     return () => cancelAnimationFrame(frame);
   }, [ready, field, sprites]);
 
-  // Bubbles drift all the time, so every frame repaints while there are any.
-  const painted = useRef(0);
+  // Bubbles drift all the time; each frame draws again only what moved by a device pixel.
+  const counted = useRef(0);
   const play = useRef<HTMLDivElement>(null);
   useFrameLoop(() => {
     field.finishPops(now());
     const count = field.bubbles.length;
-    if (count === 0 && painted.current === 0) return;
     // How many bubbles there are, for whoever looks at the page from outside (the bench).
-    if (count !== painted.current) play.current?.setAttribute('data-bubbles', String(count));
-    painted.current = count;
-    canvas.current?.repaint();
+    if (count !== counted.current) play.current?.setAttribute('data-bubbles', String(count));
+    counted.current = count;
+    canvas.current?.draw(painter.paintChanges);
   }, ready && shown);
 
-  const origin = () => box.current?.getBoundingClientRect() ?? { left: 0, top: 0 };
-  const local = (
-    e: { clientX: number; clientY: number },
-    o: { left: number; top: number } = origin(),
-  ) => ({ x: e.clientX - o.left, y: e.clientY - o.top });
+  // Where the play area lies on the screen, read when a finger goes down
+  // rather than at every move, so a slide never waits for a layout.
+  const origin = useRef({ left: 0, top: 0 });
+  const local = (e: { clientX: number; clientY: number }) => ({
+    x: e.clientX - origin.current.left,
+    y: e.clientY - origin.current.top,
+  });
 
   const onPointerDown = (e: ReactPointerEvent<HTMLDivElement>) => {
     try {
@@ -119,6 +121,8 @@ export function BubbleGameScreen(): ReactNode {
     } catch {
       // A pointer that is already gone cannot be captured; its events still come.
     }
+    const r = box.current?.getBoundingClientRect();
+    origin.current = { left: r?.left ?? 0, top: r?.top ?? 0 };
     field.pointerDown(e.pointerId, local(e), now());
     if (showHint) setShowHint(false);
   };
@@ -127,9 +131,8 @@ export function BubbleGameScreen(): ReactNode {
     const t = now();
     // Every sample of a fast slide counts, not only the last one of the frame.
     const samples = e.nativeEvent.getCoalescedEvents?.() ?? [];
-    const o = origin();
-    if (samples.length === 0) field.pointerMove(e.pointerId, local(e, o), t);
-    else for (const s of samples) field.pointerMove(e.pointerId, local(s, o), t);
+    if (samples.length === 0) field.pointerMove(e.pointerId, local(e), t);
+    else for (const s of samples) field.pointerMove(e.pointerId, local(s), t);
   };
 
   return (

@@ -6,7 +6,10 @@ import { rainbowColors } from './bubbleField';
  * shadow under it. Blurring 500 shadows every frame is far too slow for a
  * phone; stamping ready-made images is not, as long as they are stamped at
  * their own resolution on whole device pixels (resampling them costs five
- * times as much). Diameters are therefore rounded to whole pixels.
+ * times as much). Diameters are therefore rounded to whole pixels. Where
+ * the browser can, a sprite is a bitmap rather than a canvas: a bitmap never
+ * changes, so stamping it needs no snapshot of its source and the GPU keeps
+ * it as it is.
  */
 export interface Sprite {
   readonly image: CanvasImageSource;
@@ -32,6 +35,16 @@ const BLUR_REACH = 2;
 
 const discColors = rainbowColors.map((c) => argb(((0xe6 << 24) | (c & 0xffffff)) >>> 0));
 
+type SpriteContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+function spriteCanvas(pixels: number): OffscreenCanvas | HTMLCanvasElement {
+  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(pixels, pixels);
+  const canvas = document.createElement('canvas');
+  canvas.width = pixels;
+  canvas.height = pixels;
+  return canvas;
+}
+
 /** Sprites of every colour and every whole diameter, made on first use and kept. */
 export class BubbleSprites implements SpriteSource {
   private readonly cache = new Map<number, Sprite | null>();
@@ -49,6 +62,13 @@ export class BubbleSprites implements SpriteSource {
     return s;
   }
 
+  /** Lets the sprites go; any asked for later are drawn again. */
+  dispose(): void {
+    for (const s of this.cache.values())
+      if (typeof ImageBitmap !== 'undefined' && s?.image instanceof ImageBitmap) s.image.close();
+    this.cache.clear();
+  }
+
   /** Makes every sprite a page can need, so that no frame has to. */
   prepare(minSize: number, maxSize: number): void {
     for (let c = 0; c < rainbowColors.length; c++)
@@ -61,10 +81,8 @@ export class BubbleSprites implements SpriteSource {
     const pr = this.pixelRatio;
     const pixels = Math.ceil(half * 2 * pr);
     const side = pixels / pr;
-    const canvas = document.createElement('canvas');
-    canvas.width = pixels;
-    canvas.height = pixels;
-    let ctx: CanvasRenderingContext2D | null = null;
+    const canvas = spriteCanvas(pixels);
+    let ctx: SpriteContext | null = null;
     try {
       ctx = canvas.getContext('2d');
     } catch {
@@ -88,6 +106,7 @@ export class BubbleSprites implements SpriteSource {
     ctx.beginPath();
     ctx.arc(side / 2, side / 2, r, 0, Math.PI * 2);
     ctx.fill();
-    return { image: canvas, side, forSize: size, pixelRatio: pr };
+    const image = 'transferToImageBitmap' in canvas ? canvas.transferToImageBitmap() : canvas;
+    return { image, side, forSize: size, pixelRatio: pr };
   }
 }
