@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { recordingContext } from '../platform/ui/canvas';
-import { BackgroundPainter } from './BackgroundPainter';
+import { flattenSegments, recordingContext } from '../platform/ui/canvas';
+import { BackgroundPainter, DrawnArea, swayBetween } from './BackgroundPainter';
 import { Fish } from './Fish';
 
 describe('the fish tank scene', () => {
@@ -17,11 +17,14 @@ describe('the fish tank scene', () => {
     const ctx = recordingContext();
     painter.paint(ctx, { width: 375, height: 740 });
     const fills = ctx.shapes('fill');
-    // The seaweed, one green path of 2 × 10 blades, then 4 shapes per fish.
-    expect(fills).toHaveLength(1 + 2 * 4);
-    expect(fills[0]?.style.fillStyle).toBe('rgb(102,187,106)');
-    expect(fills[0]?.segments.filter((g) => g.op === 'moveTo')).toHaveLength(2 * 10);
-    expect(fills.slice(1).map((f) => f.style.fillStyle)).toEqual([
+    // The seaweed, one green path of 10 blades per clump, then 4 shapes per fish.
+    expect(fills).toHaveLength(2 + 2 * 4);
+    for (const clump of fills.slice(0, 2)) {
+      expect(clump.style.fillStyle).toBe('rgb(102,187,106)');
+      expect(clump.segments.filter((g) => g.op === 'moveTo')).toHaveLength(10);
+    }
+    expect(fills[1]?.segments[0]).toMatchObject({ x: 200 - 20, y: 500 });
+    expect(fills.slice(2).map((f) => f.style.fillStyle)).toEqual([
       'rgb(251,140,0)',
       'rgba(251,140,0,0.702)',
       '#fff',
@@ -42,13 +45,64 @@ describe('the fish tank scene', () => {
     const c = 100 + (i - 5) * 4;
     const d = s * 6;
     const top = 400 - 100 + s * 8;
+    const near = (v: number) => expect.closeTo(v, 9) as number;
     expect(ctx.shapes('fill')[0]?.segments.slice(4 * i, 4 * i + 4)).toEqual([
-      { op: 'moveTo', x: c, y: 400 },
-      { op: 'quadraticCurveTo', cx: c + 4 + d, cy: top, x: c + 8 + d, y: 400 },
-      { op: 'lineTo', x: c + 4 + d, y: 400 },
-      { op: 'quadraticCurveTo', cx: c - 4 + d, cy: top, x: c, y: 400 },
+      { op: 'moveTo', x: near(c), y: near(400) },
+      {
+        op: 'quadraticCurveTo',
+        cx: near(c + 4 + d),
+        cy: near(top),
+        x: near(c + 8 + d),
+        y: near(400),
+      },
+      { op: 'lineTo', x: near(c + 4 + d), y: near(400) },
+      { op: 'quadraticCurveTo', cx: near(c - 4 + d), cy: near(top), x: near(c), y: near(400) },
     ]);
   });
+
+  it.each([
+    [0, 0.001],
+    [0, 1],
+    [-1, 1],
+    [0.7, 0.7],
+  ])('tells how far the seaweed sways from phase %d to %d', (from, to) => {
+    // Measured on the blades' own points: their tops move the farthest.
+    const tops = (phase: number) => {
+      const ctx = recordingContext();
+      new BackgroundPainter([], [{ x: 0, y: 0 }], phase).paintSeaweed(ctx);
+      return (ctx.shapes('fill')[0]?.segments ?? []).flatMap((g) =>
+        g.op === 'quadraticCurveTo' ? [g.cx, g.cy, g.x] : [],
+      );
+    };
+    const [a, b] = [tops(from), tops(to)];
+    const moved = Math.max(...a.map((v, k) => Math.abs(v - (b[k] ?? NaN))));
+    expect(swayBetween(from, to)).toBeCloseTo(moved, 9);
+  });
+
+  it.each([0, Math.PI / 4, Math.PI / 2, 2, Math.PI, -2.5])(
+    'keeps a fish turned by %d inside the box it says it covers',
+    (angle) => {
+      for (const phase of [-Math.PI / 2, 0, Math.PI / 2]) {
+        const fish = new Fish({ x: 100.3, y: 200.6 }, () => 0);
+        fish.angle = angle;
+        const ctx = recordingContext();
+        const area = new DrawnArea();
+        new BackgroundPainter([fish], [], phase).paintFishes(ctx, area);
+        expect(area.count).toBe(1);
+        const [x0, y0, x1, y1] = area.box(0);
+        for (const shape of ctx.shapes('fill'))
+          for (const { points } of flattenSegments(shape.segments))
+            for (const [x, y] of points) {
+              expect(x).toBeGreaterThan(x0 + 1);
+              expect(x).toBeLessThan(x1 - 1);
+              expect(y).toBeGreaterThan(y0 + 1);
+              expect(y).toBeLessThan(y1 - 1);
+            }
+        // Whole pixels, so that clearing the box leaves no half-cleared pixel behind.
+        expect([x0, y0, x1, y1].every(Number.isInteger)).toBe(true);
+      }
+    },
+  );
 
   it('turns a fish to its heading about its centre, tail swinging with the phase', () => {
     const fish = new Fish({ x: 50, y: 60 }, () => 0);

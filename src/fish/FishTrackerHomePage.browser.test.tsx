@@ -39,7 +39,8 @@ describe('the fish tank in a browser', () => {
     const timers = trackTimers();
     try {
       const view = await openTool('FishTrackerHomePage');
-      const canvas = view.container.querySelector('canvas') as HTMLCanvasElement;
+      // The fish swim on the upper of the scene's two layers, over the seaweed.
+      const canvas = view.getByTestId('fish-scene').querySelector('canvas') as HTMLCanvasElement;
       await nextFrames(3);
       await wait(50);
       const w = canvas.clientWidth;

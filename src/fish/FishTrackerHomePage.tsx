@@ -13,16 +13,23 @@ import { useBoxSize } from '../gamehome/useBoxSize';
 import { usePageShown } from '../platform/container';
 import { useFrameLoop } from '../platform/ui/animation';
 import { argb, CanvasView, type CanvasHandle, type Ctx2D, type Size } from '../platform/ui/canvas';
-import { BackgroundPainter } from './BackgroundPainter';
+import { BackgroundPainter, DrawnArea, swayBetween } from './BackgroundPainter';
 import { FishTank } from './FishTank';
 import { TankGestureRecognizer } from './tankGestures';
 
 /** The fish move on their own timer, not on the display's frames. */
 const UPDATE_MS = 16;
 const PIXEL_RATIO_CAP = 2;
+/**
+ * The seaweed sways slowly, a few pixels a second: its layer is drawn again
+ * once a blade would move by a quarter of a device pixel, too little to see
+ * as a step, rather than at every update.
+ */
+const SWAY_STEP = 0.25;
 
 const styles = {
   page: { position: 'absolute', inset: 0, overflow: 'hidden', background: argb(0xff333333) },
+  layer: { position: 'absolute', inset: 0 },
   scene: { position: 'absolute', inset: 0, touchAction: 'none' },
   // A dark round backing keeps the white arrow readable where the fish crowd under it.
   back: {
@@ -39,10 +46,16 @@ const styles = {
 export function FishTrackerHomePage(): ReactNode {
   const [tank] = useState(() => new FishTank());
   const box = useRef<HTMLDivElement>(null);
-  const canvas = useRef<CanvasHandle>(null);
+  // Two layers: the seaweed behind, drawn when it has swayed far enough to
+  // show, and the fish in front, where each frame clears only what the fish
+  // covered and draws them again.
+  const seaweedCanvas = useRef<CanvasHandle>(null);
+  const fishCanvas = useRef<CanvasHandle>(null);
   const size = useBoxSize(box);
   const sizeNow = useRef<Size>(size);
   const painter = useRef<BackgroundPainter | null>(null);
+  const seaweedPhase = useRef<number | null>(null);
+  const [fishArea] = useState(() => new DrawnArea());
   const dirty = useRef(false);
   const ready = size.width > 0 && size.height > 0;
   const shown = usePageShown();
@@ -57,10 +70,30 @@ export function FishTrackerHomePage(): ReactNode {
     if (!ready || tank.initialized) return;
     tank.initialize(sizeNow.current);
     painter.current = new BackgroundPainter(tank.fishes, tank.seaweedPositions);
-    canvas.current?.repaint();
+    seaweedCanvas.current?.repaint();
+    fishCanvas.current?.repaint();
   }, [ready, tank]);
 
-  const paintScene = useCallback((ctx: Ctx2D, s: Size) => painter.current?.paint(ctx, s), []);
+  const paintSeaweed = useCallback((ctx: Ctx2D) => {
+    const p = painter.current;
+    if (!p) return;
+    p.paintSeaweed(ctx);
+    seaweedPhase.current = p.phase;
+  }, []);
+  const paintFish = useCallback(
+    (ctx: Ctx2D) => {
+      fishArea.forget();
+      painter.current?.paintFishes(ctx, fishArea);
+    },
+    [fishArea],
+  );
+  const moveFish = useCallback(
+    (ctx: Ctx2D) => {
+      fishArea.clear(ctx);
+      painter.current?.paintFishes(ctx, fishArea);
+    },
+    [fishArea],
+  );
 
   const gestures = useRef<TankGestureRecognizer | null>(null);
   useEffect(() => {
@@ -97,25 +130,33 @@ export function FishTrackerHomePage(): ReactNode {
   }, [running, tank]);
 
   useFrameLoop(() => {
-    if (!dirty.current) return;
+    const p = painter.current;
+    if (!dirty.current || !p) return;
     dirty.current = false;
-    canvas.current?.repaint();
+    const ratio = Math.min(window.devicePixelRatio || 1, PIXEL_RATIO_CAP);
+    const drawn = seaweedPhase.current;
+    if (drawn === null || swayBetween(drawn, p.phase) * ratio >= SWAY_STEP)
+      seaweedCanvas.current?.repaint();
+    fishCanvas.current?.draw(moveFish);
   }, running);
 
-  const local = (e: ReactPointerEvent) => {
-    const r = box.current?.getBoundingClientRect();
-    return { x: e.clientX - (r?.left ?? 0), y: e.clientY - (r?.top ?? 0) };
-  };
+  // Where the scene lies on the screen, read when a finger goes down rather
+  // than at every move, so a drag never waits for a layout.
+  const origin = useRef({ left: 0, top: 0 });
+  const local = (e: ReactPointerEvent) => ({
+    x: e.clientX - origin.current.left,
+    y: e.clientY - origin.current.top,
+  });
 
+  const layer = { width: size.width, height: size.height, maxPixelRatio: PIXEL_RATIO_CAP };
   return (
     <div ref={box} style={styles.page}>
+      <CanvasView {...layer} style={styles.layer} painter={paintSeaweed} handle={seaweedCanvas} />
       <CanvasView
+        {...layer}
         style={styles.scene}
-        painter={paintScene}
-        width={size.width}
-        height={size.height}
-        handle={canvas}
-        maxPixelRatio={PIXEL_RATIO_CAP}
+        painter={paintFish}
+        handle={fishCanvas}
         data-testid="fish-scene"
         onPointerDown={(e) => {
           try {
@@ -123,6 +164,8 @@ export function FishTrackerHomePage(): ReactNode {
           } catch {
             // A pointer that is already gone cannot be captured; its events still come.
           }
+          const r = box.current?.getBoundingClientRect();
+          origin.current = { left: r?.left ?? 0, top: r?.top ?? 0 };
           gestures.current?.down(e.pointerId, local(e), e.pointerType);
         }}
         onPointerMove={(e) => gestures.current?.move(e.pointerId, local(e))}
