@@ -5,6 +5,7 @@
 //   npm run bench -- relaxation   the scenarios whose file name contains "relaxation"
 //   BENCH_PORT=4322 npm run bench the port to serve the build on (4175 by default)
 import { readdir } from 'node:fs/promises';
+import { loadavg } from 'node:os';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import { build, preview } from 'vite';
@@ -23,16 +24,27 @@ const port = Number(process.env.BENCH_PORT ?? 4175);
 const server = await preview({ root, preview: { port, strictPort: true }, logLevel: 'warn' });
 const baseUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? `http://127.0.0.1:${port}`;
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const QUIET = [
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+const launch = (args) =>
+  chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: [...args, ...QUIET],
+  });
+// Canvases drawn in software, on the page's own (slowed) main thread.
+const browser = await launch(['--disable-gpu']);
+// Canvases drawn by a GPU, as a phone's WebView draws them. This machine has
+// none, so SwiftShader stands in for it: the drawing runs in the GPU process
+// on the machine's cores, not slowed down, while the page's main thread is
+// slowed as everywhere else. Scenarios ask for it where it is what a phone does.
+let gpuBrowser = null;
+const gpu = async () =>
+  (gpuBrowser ??= await launch(['--use-angle=swiftshader', '--enable-unsafe-swiftshader']));
+const loadBefore = loadavg()[0];
 
 const files = (await readdir(join(root, 'bench/scenarios')))
   .filter((f) => f.endsWith('.mjs') && f.includes(filter))
@@ -50,9 +62,12 @@ try {
       baseUrl,
       outDir,
       browser,
-      /** A page of its own (a phone's screen, say), with the same CPU slowdown. */
-      async newPage(options) {
-        const own = await browser.newContext(options);
+      /**
+       * A page of its own (a phone's screen, say), with the same CPU slowdown;
+       * with `{ gpu: true }` its canvases are drawn by the (stand-in) GPU.
+       */
+      async newPage(options, { gpu: onGpu = false } = {}) {
+        const own = await (onGpu ? await gpu() : browser).newContext(options);
         const p = await own.newPage();
         const session = await own.newCDPSession(p);
         await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -84,6 +99,7 @@ try {
   }
 } finally {
   await browser.close();
+  await gpuBrowser?.close();
   await new Promise((r) => server.httpServer.close(r));
 }
 
@@ -99,7 +115,8 @@ const table = [
 ];
 const widths = table[0].map((_, i) => Math.max(...table.map((row) => [...row[i]].length)));
 const line = (row) => `| ${row.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
-console.log(`\nChromium, CPU slowed down ${CPU_SLOWDOWN}x\n`);
+const load = `machine load ${loadBefore.toFixed(1)} → ${loadavg()[0].toFixed(1)}`;
+console.log(`\nChromium, CPU slowed down ${CPU_SLOWDOWN}x, ${load}\n`);
 console.log(line(table[0]));
 console.log(`|${widths.map((w) => '-'.repeat(w + 2)).join('|')}|`);
 for (const row of table.slice(1)) console.log(line(row));

@@ -2,6 +2,12 @@
 // alone on a phone's screen (no demo host in the renderer): the bubble toy
 // filled to its 500-bubble limit, and the fish tank while a finger drags the
 // fish around.
+//
+// Both tools are canvases, and a phone's WebView draws canvases with its
+// GPU, so the goals are taken with a GPU canvas (SwiftShader standing in for
+// the GPU, see run.mjs). The same figures with the canvas drawn in software
+// on the slowed main thread, as no phone does, follow for comparison: there
+// a full-screen 2x canvas costs some 5 ms a frame for any change at all.
 import { openModuleAlone } from '../benchHost.mjs';
 import { frameRows, measureFrames } from '../frameWork.mjs';
 
@@ -87,10 +93,15 @@ async function bubblesPresent(page, count) {
   return read();
 }
 
-export async function run(ctx) {
+/** The figures of both tools with the canvas drawn `on` the GPU or in software. */
+async function measureTools(ctx, on) {
   const rows = [];
+  const gpu = on === 'GPU';
+  const canvas = `${on} canvas`;
+  const goal = (g) => (gpu ? g : 'see GPU');
+  const relabel = (list) => list.map((r) => ({ ...r, goal: r.goal && goal(r.goal) }));
 
-  let page = await ctx.newPage(PHONE);
+  let page = await ctx.newPage(PHONE, { gpu });
   await openModuleAlone(page, ctx.baseUrl, 'BubbleGameScreen');
   await pageShown(page, 'BubbleGameScreen');
   await page.waitForTimeout(500);
@@ -99,29 +110,42 @@ export async function run(ctx) {
   const count = await bubblesPresent(page, 500);
   if (count !== 500) throw new Error(`the toy holds ${count} bubbles, not 500`);
   await page.waitForTimeout(1000);
-  rows.push({ name: 'bubble toy: bubbles present', value: count, unit: '', goal: '500' });
+  rows.push({
+    name: `bubble toy, ${canvas}: bubbles present`,
+    value: count,
+    unit: '',
+    goal: '500',
+  });
   rows.push(
-    ...frameRows(
-      'bubble toy, 500 bubbles',
-      await measureFrames(page, page.mainFrame(), MEASURE_MS),
-      WORK_GOAL_MS,
+    ...relabel(
+      frameRows(
+        `bubble toy, 500 bubbles, ${canvas}`,
+        await measureFrames(page, page.mainFrame(), MEASURE_MS),
+        WORK_GOAL_MS,
+      ),
     ),
   );
   await page.context().close();
 
-  page = await ctx.newPage(PHONE);
+  page = await ctx.newPage(PHONE, { gpu });
   await openModuleAlone(page, ctx.baseUrl, 'FishTrackerHomePage');
   await pageShown(page, 'FishTrackerHomePage');
   await page.waitForTimeout(500);
   await dragFish(page);
   rows.push(
-    ...frameRows(
-      'fish tank, finger dragging',
-      await measureFrames(page, page.mainFrame(), MEASURE_MS),
-      WORK_GOAL_MS,
+    ...relabel(
+      frameRows(
+        `fish tank, finger dragging, ${canvas}`,
+        await measureFrames(page, page.mainFrame(), MEASURE_MS),
+        WORK_GOAL_MS,
+      ),
     ),
   );
   await page.evaluate(() => window.__stopFishDrag?.());
   await page.context().close();
   return rows;
+}
+
+export async function run(ctx) {
+  return [...(await measureTools(ctx, 'GPU')), ...(await measureTools(ctx, 'software'))];
 }
