@@ -184,8 +184,14 @@ export class BubblePainter {
   /** Clears dirty rect `r` and draws every stamp over it again, clipped to it. */
   private redraw(ctx: Ctx2D, stamps: Stamps, r: number, pr: number): void {
     const d = this.dirty;
-    const [x0, y0, x1, y1] = [d.x0(r), d.y0(r), d.x1(r), d.y1(r)];
-    const [x, y, w, h] = [x0 / pr, y0 / pr, (x1 - x0) / pr, (y1 - y0) / pr];
+    const x0 = d.x0(r);
+    const y0 = d.y0(r);
+    const x1 = d.x1(r);
+    const y1 = d.y1(r);
+    const x = x0 / pr;
+    const y = y0 / pr;
+    const w = (x1 - x0) / pr;
+    const h = (y1 - y0) / pr;
     ctx.save();
     ctx.beginPath();
     ctx.rect(x, y, w, h);
