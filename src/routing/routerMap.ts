@@ -27,6 +27,9 @@ const loaders: Loaders = {
   BreathingPage: () => import('../breath/route'),
   BubbleGameScreen: () => import('../bubble/route'),
   FishTrackerHomePage: () => import('../fish/route'),
+  GuidePagePage: () => import('../page/guide_page/route'),
+  SleepQualityPage: () => import('../page/pay_test/route'),
+  QuestionScorePage: () => import('../page/pay_test/scoreRoute'),
 };
 
 function routeOf<N extends RouteName>(name: N, load: () => Promise<PageModule<N>>): RouteDef {
