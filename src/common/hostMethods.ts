@@ -96,6 +96,18 @@ export const hostMethods = {
     calls: ['init', 'getData'],
     handles: ['refresh'],
   },
+  'Cough test': {
+    calls: ['startRecord', 'stopRecord', 'flutterSensor'],
+    handles: ['sendData'],
+  },
+  'Cough test result': {
+    calls: ['uploadCough', 'shareImage'],
+    handles: [],
+  },
+  'Rating prompt': {
+    calls: ['HadRating', 'Rating'],
+    handles: [],
+  },
   // Only the end-to-end test build has this page; hosts never see its methods.
   'End-to-end probe': {
     calls: ['probeCall'],

@@ -30,6 +30,8 @@ const loaders: Loaders = {
   GuidePagePage: () => import('../page/guide_page/route'),
   SleepQualityPage: () => import('../page/pay_test/route'),
   QuestionScorePage: () => import('../page/pay_test/scoreRoute'),
+  CoughTestPage: () => import('../page/cough_test/route'),
+  CoughTestResultPage: () => import('../page/cough_test_result/route'),
 };
 
 function routeOf<N extends RouteName>(name: N, load: () => Promise<PageModule<N>>): RouteDef {
