@@ -32,6 +32,7 @@ const loaders: Loaders = {
   QuestionScorePage: () => import('../page/pay_test/scoreRoute'),
   CoughTestPage: () => import('../page/cough_test/route'),
   CoughTestResultPage: () => import('../page/cough_test_result/route'),
+  RatingDialog: () => import('../rating/route'),
 };
 
 function routeOf<N extends RouteName>(name: N, load: () => Promise<PageModule<N>>): RouteDef {
