@@ -26,6 +26,8 @@ export const routePresets: Record<string, string> = {
     }),
   }),
   RatingDialog: '{"pageName": "rating"}',
+  SleepHealthHomePage: '{"pageName": "sleepHealth"}',
+  PittsburghScalePage: '{"pageName": "psqiAlone"}',
 };
 
 /** Shortcuts on the host's own home screen. */
@@ -42,3 +44,8 @@ homeShortcuts.push(
   { label: '咳嗽风险检测', route: 'CoughTestPage', args: '{"pageName": "coughTest"}' },
   { label: '为岚栗睡眠评分', route: 'RatingDialog', args: '{"pageName": "rating"}' },
 );
+homeShortcuts.push({
+  label: '7天睡眠呼吸健康筛查',
+  route: 'SleepHealthHomePage',
+  args: '{"pageName": "sleepHealth"}',
+});

@@ -6,6 +6,7 @@ import './rating';
 import './recordings';
 import './reportCards';
 import './report';
+import './sleepHealth';
 import './wholeNight';
 
 export {

@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../log';
 import { Bridge, HostCallError } from './bridge';
 import { readEnvelope, writeEnvelope, type Envelope } from './envelope';
 import { createMemoryLink } from './memoryTransport';
@@ -79,10 +80,19 @@ describe('Bridge', () => {
 
   it('drops unreadable messages and replies to calls it never made', async () => {
     const { bridge, received, send, raw } = harness();
+    const warnings = vi.spyOn(console, 'warn');
+    const log = captureLogs();
     raw('not json');
     raw('{"kind":"call","id":"x"}');
     send({ kind: 'reply', id: 999, result: 1 });
     await flush();
+    log.restore();
+    expect(log.lines).toEqual([
+      expect.stringMatching(/^bridge: unreadable message dropped: /),
+      expect.stringMatching(/^bridge: unreadable message dropped: /),
+    ]);
+    expect(warnings).not.toHaveBeenCalled();
+    warnings.mockRestore();
     const ok = bridge.channel('a').invokeMethod('still works');
     await flush();
     const call = received.at(-1) as Extract<Envelope, { kind: 'call' }>;
