@@ -80,4 +80,15 @@ describe('the demo host’s cough recorder', () => {
     await vi.advanceTimersByTimeAsync(60_000);
     expect(analysed).toBe(false);
   });
+
+  it('records nothing for a late start that a stop overtook', async () => {
+    mode = 'lateStart';
+    const started = call('startRecord', {});
+    await vi.advanceTimersByTimeAsync(500);
+    const stopped = call('stopRecord', { needResult: true });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([await started, await stopped]).toEqual([2, '']);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(chunks).toEqual([]);
+  });
 });

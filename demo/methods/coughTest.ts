@@ -46,6 +46,8 @@ interface Recording {
 }
 
 const recordings = new Map<string, Recording>();
+/** Pages whose start is still on its way; a stop meanwhile means it never records. */
+const starting = new Map<string, { stopped: boolean }>();
 let nextSeed = 1;
 
 const never = (): Promise<never> => new Promise<never>(() => undefined);
@@ -92,9 +94,15 @@ defineMethods(REPORT_CHANNEL, {
         return 0;
       case 'startFails':
         return 1;
-      case 'lateStart':
+      case 'lateStart': {
+        const pending = { stopped: false };
+        starting.set(page, pending);
         await later(LATE_START_MS, null);
+        if (starting.get(page) === pending) starting.delete(page);
+        // Started, and stopped by the request that overtook the answer.
+        if (pending.stopped) return 2;
         break;
+      }
     }
     start(ctx, page);
     return 2;
@@ -102,6 +110,8 @@ defineMethods(REPORT_CHANNEL, {
 
   stopRecord(args, ctx) {
     const page = textArg(args, 'page');
+    const pending = starting.get(page);
+    if (pending) pending.stopped = true;
     const rec = stop(page);
     if (args.get('needResult') !== true) return null;
     switch (ctx.setting(COUGH_RECORDER.id)) {
