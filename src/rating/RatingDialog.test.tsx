@@ -4,6 +4,8 @@ import { pageContainer } from '../platform/container';
 import { closeAllOverlays } from '../platform/ui';
 import { FakeHost, settle } from '../testing/fakeHost';
 import { openPage } from '../testing/openPage';
+// The pages' code, loaded before the tests so that opening one waits for no module to load.
+import './route';
 
 let host: FakeHost;
 beforeEach(async () => {

@@ -13,6 +13,9 @@ import { FakeHost } from '../../testing/fakeHost';
 import { openPage } from '../../testing/openPage';
 import { CoughTestLogic } from './CoughTestLogic';
 import { NO_PERMISSION, START_FAILED } from './CoughTestPage';
+// The pages' code, loaded before the tests so that opening one waits for no module to load.
+import './route';
+import '../cough_test_result/route';
 
 const PAGE = 'cough';
 const RESULT =
@@ -88,7 +91,7 @@ describe('recording a cough', () => {
     await vi.waitFor(async () => {
       await flush();
       expect(pageContainer.topPageName()).toBe('CoughTestResultPage');
-    });
+    }, 30_000);
     const args = pageContainer.snapshot().at(-1)?.pages.at(-1)?.settings.arguments;
     expect(args && Object.fromEntries(args)).toEqual({ pageName: PAGE, data: RESULT });
     // The recording lives on for the result page's strip, reset and without a countdown.

@@ -3,6 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { pageContainer } from '../../platform/container';
 import { registry } from '../../platform/state';
 import { openPage } from '../../testing/openPage';
+// The pages' code, loaded before the tests so that opening one waits for no module to load.
+import './route';
+import '../pay_test/route';
 
 afterEach(() => {
   pageContainer.reset();
