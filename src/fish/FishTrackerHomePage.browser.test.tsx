@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nextFrames, pointer, trackTimers, wait } from '../gamehome/browserTesting';
-import { openTool } from '../gamehome/toolTesting';
+import { openPage } from '../testing/openPage';
 import { seededRandom, setRandom } from '../platform/clock';
 import { pageContainer } from '../platform/container';
 
@@ -38,7 +38,7 @@ describe('the fish tank in a browser', () => {
     restoreRandom = setRandom(seededRandom(21));
     const timers = trackTimers();
     try {
-      const view = await openTool('FishTrackerHomePage');
+      const view = await openPage('FishTrackerHomePage');
       // The fish swim on the upper of the scene's two layers, over the seaweed.
       const canvas = view.getByTestId('fish-scene').querySelector('canvas') as HTMLCanvasElement;
       await nextFrames(3);
