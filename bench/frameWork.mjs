@@ -36,6 +36,12 @@ const frameIntervals = (frame, ms) =>
  * Main-thread work per frame: the renderer's main thread's tasks, cut at
  * each frame's start (BeginMainThreadFrame), summed per frame. A task that
  * holds the thread past a frame's start counts in the frames it spans.
+ *
+ * A task counts the time its thread ran (the trace's thread time, which
+ * includes the CPU slowdown), not the time it waited for a core: on a
+ * machine shared with other work that wait can triple a task's length, and
+ * it is none of the page's doing. The part of a task within a frame counts
+ * in proportion.
  */
 export function workPerFrame(events) {
   const names = new Map();
@@ -51,12 +57,12 @@ export function workPerFrame(events) {
     .sort((a, b) => a - b);
   const tasks = events
     .filter((e) => e.name === 'RunTask' && e.ph === 'X' && `${e.pid}:${e.tid}` === main)
-    .map((e) => [e.ts, e.ts + (e.dur ?? 0)]);
+    .map((e) => [e.ts, e.ts + (e.dur ?? 0), e.dur > 0 ? (e.tdur ?? e.dur) / e.dur : 0]);
   const work = [];
   for (let i = 0; i + 1 < starts.length; i++) {
     const [from, to] = [starts[i], starts[i + 1]];
     let busy = 0;
-    for (const [a, b] of tasks) busy += Math.max(0, Math.min(b, to) - Math.max(a, from));
+    for (const [a, b, ran] of tasks) busy += Math.max(0, Math.min(b, to) - Math.max(a, from)) * ran;
     work.push(busy / 1000);
   }
   return work;

@@ -8,12 +8,13 @@ const names = [
   { ph: 'M', name: 'thread_name', ...OTHER, args: { name: 'Compositor' } },
 ];
 const frame = (ms: number) => ({ ph: 'I', name: 'BeginMainThreadFrame', ...MAIN, ts: ms * 1000 });
-const task = (from: number, to: number, thread = MAIN) => ({
+const task = (from: number, to: number, thread = MAIN, ran = to - from) => ({
   ph: 'X',
   name: 'RunTask',
   ...thread,
   ts: from * 1000,
   dur: (to - from) * 1000,
+  tdur: ran * 1000,
 });
 
 describe('main-thread work per frame', () => {
@@ -21,6 +22,12 @@ describe('main-thread work per frame', () => {
     ['tasks inside a frame add up', [task(1, 3), task(5, 9)], [6, 0]],
     ['a task over a frame start counts in both frames', [task(10, 20)], [6.7, 3.3]],
     ['work on other threads does not count', [task(1, 15, OTHER)], [0, 0]],
+    [
+      'a task counts the time it ran, not the time it waited for a core',
+      [task(1, 9, MAIN, 2)],
+      [2, 0],
+    ],
+    ['so does a task over a frame start, in proportion', [task(10, 20, MAIN, 5)], [3.4, 1.7]],
   ])('%s', (_name, tasks, work) => {
     const events = [...names, frame(0), frame(16.7), frame(33.4), ...tasks];
     const got = workPerFrame(events).map((w) => Math.round(w * 10) / 10);
