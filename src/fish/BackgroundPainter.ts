@@ -124,10 +124,12 @@ export class BackgroundPainter {
 
   /** Every fish in list order, each box it covers added to `area`. */
   paintFishes(ctx: Ctx2D, area?: DrawnArea): void {
+    ctx.save();
     for (const f of this.fishes) {
-      this.drawFish(ctx, f);
+      this.drawFishHere(ctx, f);
       area?.addFish(f.position.x, f.position.y, f.angle);
     }
+    ctx.restore();
   }
 
   /** Adds ten pointed blades about 100 high, side by side along the clump's base line, to `path`. */
@@ -146,10 +148,20 @@ export class BackgroundPainter {
 
   /** A fish in its own frame, head towards +x: body, swinging tail, eye. */
   drawFish(ctx: Ctx2D, fish: Fish): void {
+    ctx.save();
+    this.drawFishHere(ctx, fish);
+    ctx.restore();
+  }
+
+  /**
+   * The same, turning the context to the fish's frame and back rather than
+   * saving and restoring all of its state, which costs more for 40 fish.
+   */
+  private drawFishHere(ctx: Ctx2D, fish: Fish): void {
     const swing = 5 * Math.sin(this.phase);
     const { body, eye, pupil } = shapes();
-    ctx.save();
-    ctx.translate(fish.position.x, fish.position.y);
+    const { x, y } = fish.position;
+    ctx.translate(x, y);
     ctx.rotate(fish.angle);
     ctx.fillStyle = bodyColors.get(fish.color) ?? argb(fish.color);
     ctx.fill(body);
@@ -164,6 +176,7 @@ export class BackgroundPainter {
     ctx.fill(eye);
     ctx.fillStyle = '#000';
     ctx.fill(pupil);
-    ctx.restore();
+    ctx.rotate(-fish.angle);
+    ctx.translate(-x, -y);
   }
 }

@@ -80,6 +80,14 @@ export function FishTrackerHomePage(): ReactNode {
     p.paintSeaweed(ctx);
     seaweedPhase.current = p.phase;
   }, []);
+  // Drawn over the layer as it stands, which skips the context reset of a whole repaint.
+  const swaySeaweed = useCallback(
+    (ctx: Ctx2D, s: Size) => {
+      ctx.clearRect(0, 0, s.width, s.height);
+      paintSeaweed(ctx);
+    },
+    [paintSeaweed],
+  );
   const paintFish = useCallback(
     (ctx: Ctx2D) => {
       fishArea.forget();
@@ -136,7 +144,7 @@ export function FishTrackerHomePage(): ReactNode {
     const ratio = Math.min(window.devicePixelRatio || 1, PIXEL_RATIO_CAP);
     const drawn = seaweedPhase.current;
     if (drawn === null || swayBetween(drawn, p.phase) * ratio >= SWAY_STEP)
-      seaweedCanvas.current?.repaint();
+      seaweedCanvas.current?.draw(swaySeaweed);
     fishCanvas.current?.draw(moveFish);
   }, running);
 
