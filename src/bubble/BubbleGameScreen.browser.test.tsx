@@ -2,6 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import {
   countPixels,
+  keepGpuPictures,
   nextFrames,
   pixelAt,
   pointer,
@@ -14,8 +15,10 @@ import { pageContainer } from '../platform/container';
 import { rainbowColors } from './bubbleField';
 
 let restoreRandom = () => {};
+let restoreCanvas = () => {};
 afterEach(() => {
   restoreRandom();
+  restoreCanvas();
   pageContainer.reset();
 });
 
@@ -27,10 +30,13 @@ const near = (px: number[], color: number) =>
 describe('the bubble toy in a browser', () => {
   it('paints its bubbles, adds one for a slide, pops it on a tap, and leaves nothing running', async () => {
     restoreRandom = setRandom(seededRandom(11));
+    restoreCanvas = keepGpuPictures();
     const timers = trackTimers();
     try {
       const view = await openPage('BubbleGameScreen');
       const canvas = view.container.querySelector('canvas') as HTMLCanvasElement;
+      // Drawn by the GPU here, as on a phone.
+      expect(canvas.getContext('webgl2')).not.toBeNull();
       const play = view.getByTestId('bubble-play');
       await nextFrames(3);
       const drawn = () => countPixels(canvas, (_r, _g, _b, a) => a > 200);

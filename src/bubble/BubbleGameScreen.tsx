@@ -14,9 +14,10 @@ import { usePageShown } from '../platform/container';
 import { now } from '../platform/clock';
 import { useFrameLoop } from '../platform/ui/animation';
 import { argb, CanvasView, type CanvasHandle } from '../platform/ui/canvas';
-import { BubbleField } from './bubbleField';
+import { BUBBLE_SIZES, BubbleField } from './bubbleField';
 import { BubblePainter } from './BubblePainter';
 import { BubbleSprites } from './bubbleSprites';
+import { GlBubblePainter } from './GlBubblePainter';
 
 /** The separation step runs on its own timer, not on the display's frames. */
 const SEPARATION_MS = 16;
@@ -64,11 +65,35 @@ export function BubbleGameScreen(): ReactNode {
   const ready = size.width > 0 && size.height > 0;
   const shown = usePageShown();
 
-  const sprites = useMemo(
-    () => new BubbleSprites(Math.min(window.devicePixelRatio || 1, PIXEL_RATIO_CAP)),
-    [],
-  );
+  const pixelRatio = useMemo(() => Math.min(window.devicePixelRatio || 1, PIXEL_RATIO_CAP), []);
+  const sprites = useMemo(() => new BubbleSprites(pixelRatio), [pixelRatio]);
   const painter = useMemo(() => new BubblePainter(field.bubbles, sprites, now), [field, sprites]);
+
+  // The GPU draws the bubbles where the browser lets it (a phone's WebView
+  // does); a 2D canvas draws them where it does not.
+  const [surface, setSurface] = useState<'gl' | '2d'>(() =>
+    typeof WebGL2RenderingContext === 'undefined' ? '2d' : 'gl',
+  );
+  const glCanvas = useRef<HTMLCanvasElement>(null);
+  const glPainter = useRef<GlBubblePainter | null>(null);
+  useLayoutEffect(() => {
+    const c = glCanvas.current;
+    if (surface !== 'gl' || !ready || !c) return;
+    const p = GlBubblePainter.create(c, field.bubbles, sprites, BUBBLE_SIZES, now);
+    if (!p) {
+      setSurface('2d');
+      return;
+    }
+    glPainter.current = p;
+    return () => {
+      p.dispose();
+      glPainter.current = null;
+    };
+  }, [surface, ready, field, sprites]);
+  useLayoutEffect(() => {
+    glPainter.current?.resize(size, pixelRatio);
+    glPainter.current?.frame();
+  }, [surface, ready, size, pixelRatio]);
 
   useEffect(() => () => field.dispose(), [field]);
   useEffect(() => () => sprites.dispose(), [sprites]);
@@ -87,7 +112,7 @@ export function BubbleGameScreen(): ReactNode {
   }, [size]);
   useEffect(() => {
     if (!ready) return;
-    sprites.prepare(50, 60);
+    sprites.prepare(...BUBBLE_SIZES);
     const frame = requestAnimationFrame(() => {
       const { width, height } = sizeNow.current;
       field.addInitialBubbles(width, height, now());
@@ -104,7 +129,8 @@ export function BubbleGameScreen(): ReactNode {
     // How many bubbles there are, for whoever looks at the page from outside (the bench).
     if (count !== counted.current) play.current?.setAttribute('data-bubbles', String(count));
     counted.current = count;
-    canvas.current?.draw(painter.paintChanges);
+    if (glPainter.current) glPainter.current.frame();
+    else canvas.current?.draw(painter.paintChanges);
   }, ready && shown);
 
   // Where the play area lies on the screen, read when a finger goes down
@@ -147,14 +173,21 @@ export function BubbleGameScreen(): ReactNode {
         onPointerCancel={(e) => field.pointerCancel(e.pointerId)}
       >
         {showHint && <p style={styles.hint}>{'手指滑动产生泡泡\n点击泡泡消失'}</p>}
-        <CanvasView
-          style={styles.canvas}
-          painter={painter.paint}
-          width={size.width}
-          height={size.height}
-          handle={canvas}
-          maxPixelRatio={PIXEL_RATIO_CAP}
-        />
+        {surface === 'gl' ? (
+          <canvas
+            ref={glCanvas}
+            style={{ ...styles.canvas, display: 'block', width: size.width, height: size.height }}
+          />
+        ) : (
+          <CanvasView
+            style={styles.canvas}
+            painter={painter.paint}
+            width={size.width}
+            height={size.height}
+            handle={canvas}
+            maxPixelRatio={PIXEL_RATIO_CAP}
+          />
+        )}
       </div>
       <ToolBackButton color="#fff" size={30} style={styles.back} />
       <button type="button" style={styles.clear} onClick={() => field.clearBubbles()}>

@@ -8,6 +8,8 @@ export const rainbowColors = [
 ] as const;
 
 export const INITIAL_BUBBLES = 16;
+/** Every bubble's diameter lies in [smallest, largest). */
+export const BUBBLE_SIZES = [50, 60] as const;
 export const MAX_BUBBLES = 500;
 /** How far a finger slides before it leaves the next bubble. */
 export const TRAIL_SPACING = 30;
@@ -102,7 +104,8 @@ export class BubbleField {
   /** Adds a bubble at `point`; false when the page already holds the most it may. */
   addBubble(point: Point, t: number): boolean {
     if (this.bubbles.length >= MAX_BUBBLES) return false;
-    const size = 50 + this.random() * 10;
+    const [smallest, largest] = BUBBLE_SIZES;
+    const size = smallest + this.random() * (largest - smallest);
     const color = this.randomRainbowColor();
     const periodMs = (4 + Math.floor(this.random() * 3)) * 1000;
     const driftX = this.random() * 0.5 - 0.25;

@@ -79,13 +79,48 @@ export function trackTimers(): { live(): { intervals: number; frames: number }; 
   };
 }
 
+/**
+ * What a canvas shows, 2D or WebGL. A WebGL canvas can only be read after
+ * its frame was shown if it keeps its drawing buffer: see `keepGpuPictures`.
+ */
+function imageOf(canvas: HTMLCanvasElement): ImageData | null {
+  const own = canvas.getContext('2d');
+  if (own) return own.getImageData(0, 0, canvas.width, canvas.height);
+  const copy = document.createElement('canvas');
+  copy.width = canvas.width;
+  copy.height = canvas.height;
+  const ctx = copy.getContext('2d');
+  ctx?.drawImage(canvas, 0, 0);
+  return ctx?.getImageData(0, 0, copy.width, copy.height) ?? null;
+}
+
+/**
+ * Makes every WebGL canvas made from now on keep its picture after it is
+ * shown, so that a test can read it; returns what undoes it.
+ */
+export function keepGpuPictures(): () => void {
+  const proto = HTMLCanvasElement.prototype;
+  const original = Object.getOwnPropertyDescriptor(proto, 'getContext');
+  const getContext = original?.value as (this: HTMLCanvasElement, ...args: unknown[]) => unknown;
+  Object.defineProperty(proto, 'getContext', {
+    ...original,
+    value(this: HTMLCanvasElement, type: string, options?: object) {
+      const kept = type.startsWith('webgl') ? { ...options, preserveDrawingBuffer: true } : options;
+      return getContext.call(this, type, kept);
+    },
+  });
+  return () => {
+    if (original) Object.defineProperty(proto, 'getContext', original);
+  };
+}
+
 /** The RGBA of one canvas pixel at CSS coordinates (x, y) of the canvas. */
 export function pixelAt(canvas: HTMLCanvasElement, x: number, y: number): number[] {
   const k = canvas.width / canvas.clientWidth;
-  const data = canvas
-    .getContext('2d')
-    ?.getImageData(Math.round(x * k), Math.round(y * k), 1, 1).data;
-  return Array.from(data ?? []);
+  const image = imageOf(canvas);
+  if (!image) return [];
+  const i = (Math.round(y * k) * image.width + Math.round(x * k)) * 4;
+  return Array.from(image.data.subarray(i, i + 4));
 }
 
 /** How many pixels of the canvas match `test` (sampled every `step` device pixels). */
@@ -94,9 +129,9 @@ export function countPixels(
   test: (r: number, g: number, b: number, a: number) => boolean,
   step = 2,
 ): number {
-  const ctx = canvas.getContext('2d');
-  if (!ctx) return 0;
-  const { data, width, height } = ctx.getImageData(0, 0, canvas.width, canvas.height);
+  const image = imageOf(canvas);
+  if (!image) return 0;
+  const { data, width, height } = image;
   let n = 0;
   for (let y = 0; y < height; y += step)
     for (let x = 0; x < width; x += step) {
