@@ -1,2 +1,3 @@
 export const FRAME_MS: number;
 export function workPerFrame(events: readonly object[]): number[];
+export function missedFrames(intervals: readonly number[]): number;

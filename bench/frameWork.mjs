@@ -82,12 +82,14 @@ export async function measureFrames(page, frame, ms) {
   return { intervals, work: workPerFrame(events) };
 }
 
+/** A frame is missed when the display waited more than a frame and a half for it. */
+export const missedFrames = (intervals) => intervals.filter((d) => d > FRAME_MS * 1.5).length;
+
 /** The bench rows of one measurement. */
 export function frameRows(label, { intervals, work }, workGoal) {
   const worstWork = Math.max(...work);
   const mean = work.reduce((s, w) => s + w, 0) / work.length;
-  // A frame is missed when the display waited more than a frame and a half for it.
-  const missed = intervals.filter((d) => d > FRAME_MS * 1.5).length;
+  const missed = missedFrames(intervals);
   return [
     {
       name: `${label}: main-thread work, worst frame`,

@@ -3,13 +3,15 @@
 // filled to its 500-bubble limit, and the fish tank while a finger drags the
 // fish around.
 //
-// Both tools are canvases, and a phone's WebView draws canvases with its
-// GPU, so the goals are taken with a GPU canvas (SwiftShader standing in for
-// the GPU, see run.mjs). The same figures with the canvas drawn in software
-// on the slowed main thread, as no phone does, follow for comparison: there
-// a full-screen 2x canvas costs some 5 ms a frame for any change at all.
+// Both tools are canvases, and a phone's WebView draws canvases (and the
+// bubble toy's WebGL) with its GPU, so the goals are taken with a GPU
+// (SwiftShader standing in for it, see run.mjs). The same figures with the
+// canvas drawn in software on the slowed main thread and no WebGL, as no
+// phone does, follow for comparison: there a full-screen 2x canvas costs
+// some 5 ms a frame for any change at all, and the bubble toy falls back to
+// its 2D painter.
 import { openModuleAlone } from '../benchHost.mjs';
-import { frameRows, measureFrames } from '../frameWork.mjs';
+import { frameRows, measureFrames, missedFrames } from '../frameWork.mjs';
 
 export const title = 'Relaxation tools';
 
@@ -146,6 +148,42 @@ async function measureTools(ctx, on) {
   return rows;
 }
 
+/**
+ * The floor the canvas backend sets: a full-screen canvas on which only four
+ * pixels change a frame, on a page of nothing else. The stand-in GPU draws
+ * on this machine's cores, shared with whatever else runs here, and may miss
+ * frames of its own; the tools' missed frames are to be read against these.
+ */
+async function measureFloor(ctx, on) {
+  const page = await ctx.newPage(PHONE, { gpu: on === 'GPU' });
+  await page.setContent(`<body style="margin:0"><canvas style="width:100vw;height:100vh"></canvas>
+    <script>
+      const c = document.querySelector('canvas');
+      c.width = innerWidth * devicePixelRatio;
+      c.height = innerHeight * devicePixelRatio;
+      const g = c.getContext('2d');
+      let n = 0;
+      const tick = () => {
+        g.fillStyle = n++ % 2 ? '#f00' : '#00f';
+        g.fillRect(0, 0, 2, 2);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    </script></body>`);
+  await page.waitForTimeout(500);
+  const { intervals } = await measureFrames(page, page.mainFrame(), MEASURE_MS);
+  await page.context().close();
+  return {
+    name: `reference, 4 pixels a frame, ${on} canvas: missed frames`,
+    value: missedFrames(intervals),
+    unit: `of ${intervals.length}`,
+    goal: '',
+  };
+}
+
 export async function run(ctx) {
-  return [...(await measureTools(ctx, 'GPU')), ...(await measureTools(ctx, 'software'))];
+  const rows = [];
+  for (const on of ['GPU', 'software'])
+    rows.push(await measureFloor(ctx, on), ...(await measureTools(ctx, on)));
+  return rows;
 }
