@@ -29,6 +29,27 @@ const loaders: Loaders = {
   BreathingPage: () => import('../breath/route'),
   BubbleGameScreen: () => import('../bubble/route'),
   FishTrackerHomePage: () => import('../fish/route'),
+  MorvelSleepHealthScreeningDay1TaskPage: () =>
+    import('../page/sleep_health_screening_day_task/route').then((m) => m.day1),
+  MorvelSleepHealthScreeningPMQPage: () => import('../page/sleep_health_screening_pmq/route'),
+  MorvelSleepHealthScreeningPSQIPage: () => import('../page/sleep_health_screening_psqi/route'),
+  MorvelSleepHealthScreeningESSPage: () => import('../page/sleep_health_screening_ess/route'),
+  MorvelSleepHealthScreeningSQBPage: () => import('../page/sleep_health_screening_sqb/route'),
+  MorvelSleepHealthScreeningSQBReportPage: () =>
+    import('../page/sleep_health_screening_sqb_report/route'),
+  MorvelSleepHealthScreeningDay1TaskSummaryPage: () =>
+    import('../page/sleep_health_screening_summary/route').then((m) => m.day1),
+  MorvelSleepHealthScreeningDay2TaskPage: () =>
+    import('../page/sleep_health_screening_day_task/route').then((m) => m.day2),
+  MorvelSleepHealthScreeningPSQPage: () => import('../page/sleep_health_screening_psq/route'),
+  MorvelSleepHealthScreeningDay2TaskSummaryPage: () =>
+    import('../page/sleep_health_screening_summary/route').then((m) => m.day2),
+  MorvelSleepHealthScreeningDay3TaskPage: () =>
+    import('../page/sleep_health_screening_day_task/route').then((m) => m.day3),
+  MorvelSleepHealthScreeningDay3TaskSummaryPage: () =>
+    import('../page/sleep_health_screening_summary/route').then((m) => m.day3),
+  MorvelSleepHealthScreeningDay4TaskPage: () =>
+    import('../page/sleep_health_screening_day_task/route').then((m) => m.day4),
 };
 
 function routeOf<N extends RouteName>(name: N, load: () => Promise<PageModule<N>>): RouteDef {
