@@ -151,16 +151,19 @@ describe('the way into the community screening', () => {
     ['Day2Task', 'MorvelSleepHealthScreeningDay2TaskPage'],
     ['Day5Task', null],
     [3, null],
-  ])('a tap with state %j opens %j in a new container with the page name', async (state, opened) => {
-    answerNight(2, state);
-    await openContainer();
-    fireEvent.click(await screen.findByRole('button', { name: '填写问卷' }));
-    await act(() => settle(5));
-    const containers = pageContainer.snapshot();
-    const added = containers.slice(1).map((c) => c.pages[0]?.settings);
-    expect(added).toEqual(
-      opened === null ? [] : [{ name: opened, arguments: new Map([['pageName', 'detailPage']]) }],
-    );
-    expect(openHostPage).not.toHaveBeenCalled();
-  });
+  ])(
+    'a tap with state %j opens %j in a new container with the page name',
+    async (state, opened) => {
+      answerNight(2, state);
+      await openContainer();
+      fireEvent.click(await screen.findByRole('button', { name: '填写问卷' }));
+      await act(() => settle(5));
+      const containers = pageContainer.snapshot();
+      const added = containers.slice(1).map((c) => c.pages[0]?.settings);
+      expect(added).toEqual(
+        opened === null ? [] : [{ name: opened, arguments: new Map([['pageName', 'detailPage']]) }],
+      );
+      expect(openHostPage).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import type { Observable } from '../../platform/state';
 
 /** The chosen option (counted from 0) of each item; null while unanswered. */
@@ -51,7 +51,7 @@ function useAnswer(answers: Answers, index: number): number | null {
  * changes the answer, a tap on the ticked row leaves it (an answer is never
  * cleared). Every answer goes to `onAnswer` with the card's group number.
  */
-export function QuestionWidget(props: {
+export const QuestionWidget = memo(function QuestionWidget(props: {
   question: string;
   options: readonly string[];
   questionIndex: number;
@@ -85,4 +85,4 @@ export function QuestionWidget(props: {
       </div>
     </div>
   );
-}
+});

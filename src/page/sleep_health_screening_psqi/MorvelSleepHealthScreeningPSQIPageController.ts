@@ -15,6 +15,9 @@ const band = (x: number, uppers: readonly number[]): number => {
   return i < 0 ? uppers.length : i;
 };
 
+/** The latency's own score: up to 15 minutes 0, to 30 1, to 60 2, beyond 3. */
+export const latencyScore = (minutes: number): number => band(minutes, [15, 30, 60]);
+
 /** "H:MM" as hours. */
 export const stringToHours = (text: string): number => {
   const [h = '0', m = '0'] = text.split(':');
@@ -51,7 +54,7 @@ export interface PsqiAnswers {
 /** The seven components, each 0 to 3; unanswered choices count 0. */
 export function psqiComponents({ times, choices }: PsqiAnswers): number[] {
   const c = (i: number) => choices[i] ?? 0;
-  const latency = band(stringToMins(times[1] ?? '0:00'), [15, 30, 60]);
+  const latency = latencyScore(stringToMins(times[1] ?? '0:00'));
   const sleepHours = stringToHours(times[3] ?? '0:00');
   const inBed = calculateSleepDuration(times[0] ?? '0:00', times[2] ?? '0:00');
   // No time in bed counts as no efficiency at all.
