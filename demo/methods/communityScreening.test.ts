@@ -10,6 +10,7 @@ const ctx: DemoContext = {
   callPage: () => Promise.resolve(null),
   showShared: () => undefined,
   note: () => undefined,
+  setting: () => '',
 };
 /** The demo's answer to a call of `method` from the page "run" (they all answer at once). */
 function call(method: string, args: Record<string, HostValue> = {}): HostValue {

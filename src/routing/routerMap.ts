@@ -50,6 +50,12 @@ const loaders: Loaders = {
     import('../page/sleep_health_screening_summary/route').then((m) => m.day3),
   MorvelSleepHealthScreeningDay4TaskPage: () =>
     import('../page/sleep_health_screening_day_task/route').then((m) => m.day4),
+  GuidePagePage: () => import('../page/guide_page/route'),
+  SleepQualityPage: () => import('../page/pay_test/route'),
+  QuestionScorePage: () => import('../page/pay_test/scoreRoute'),
+  CoughTestPage: () => import('../page/cough_test/route'),
+  CoughTestResultPage: () => import('../page/cough_test_result/route'),
+  RatingDialog: () => import('../rating/route'),
 };
 
 function routeOf<N extends RouteName>(name: N, load: () => Promise<PageModule<N>>): RouteDef {
