@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostCallError, parseJsonObject, type ArgMap, type HostValue } from '../../platform/bridge';
+import { pmqSubtitle } from '../sleep_health_screening_pmq/MorvelSleepHealthScreeningPMQPage';
 import { openPage, pass, startFlow, stopFlow, topPage, type Flow } from './flowTesting';
 
 let flow: Flow;
@@ -105,39 +106,43 @@ describe('a questionnaire’s submit', () => {
   });
 
   it('gives a questionnaire that takes the place of the same one its own empty answers', async () => {
-    await open(
-      PMQ,
-      { SLEEP_HEALTH_SCREENING_USER_TYPE: 1, SLEEP_HEALTH_SCREENING_STATE: 'PMQ1' },
-      'PMQ',
-    );
-    for (let card = 0; card < 25; card++) tick(card, 0);
+    await open(ESS, {}, 'ESS');
+    for (let card = 0; card < 8; card++) tick(card, 0);
     submit();
     await pass(3000);
-    expect(topPage()?.name).toBe(PMQ);
-    expect(ticked(0)).toEqual([false, false, false, false, false]);
-    for (let card = 0; card < 25; card++) tick(card, card === 2 || card === 3 ? 2 : 4);
+    expect(topPage()?.name).toBe(ESS);
+    expect(ticked(0)).toEqual([false, false, false, false]);
+    for (let card = 0; card < 8; card++) tick(card, 3);
     submit();
     await pass();
-    expect(sentRecords().map((r) => r?.result)).toEqual([28, 52]);
+    expect(sentRecords().map((r) => r?.result)).toEqual([0, 24]);
+  });
+});
+
+describe('the PMQ’s subtitle', () => {
+  it.each([
+    ['PMQ1', '（首次填写）'],
+    ['PMQ2', '（了解自身呼吸暂停状况后再次填写）'],
+    ['Day1Task', '（了解自身呼吸暂停状况后再次填写）'],
+    ['', ''],
+  ])('for the state %j is %j', (state, subtitle) => {
+    expect(pmqSubtitle(state)).toBe(subtitle);
   });
 
   it.each<[string, Record<string, HostValue>, string | null]>([
     [
-      'the first filling',
-      { SLEEP_HEALTH_SCREENING_USER_TYPE: 1, SLEEP_HEALTH_SCREENING_STATE: 'PMQ1' },
-      '（首次填写）',
-    ],
-    [
-      'the second filling',
+      'follows the host’s state',
       { SLEEP_HEALTH_SCREENING_USER_TYPE: 2, SLEEP_HEALTH_SCREENING_STATE: 'PMQ2' },
       '（了解自身呼吸暂停状况后再次填写）',
     ],
-    ['no state', { SLEEP_HEALTH_SCREENING_USER_TYPE: 1, SLEEP_HEALTH_SCREENING_STATE: '' }, null],
-    ['no integer user type', { SLEEP_HEALTH_SCREENING_STATE: 'PMQ1' }, null],
-  ])('the PMQ’s subtitle for %s', async (_case, prefs, subtitle) => {
+    [
+      'is left out when the user type cannot be read',
+      { SLEEP_HEALTH_SCREENING_STATE: 'PMQ1' },
+      null,
+    ],
+  ])('on the page %s', async (_case, prefs, subtitle) => {
     await open(PMQ, prefs);
-    const shown = document.querySelector('h1 + p')?.textContent ?? null;
-    expect(shown).toBe(subtitle);
+    expect(document.querySelector('h1 + p')?.textContent ?? null).toBe(subtitle);
   });
 });
 
