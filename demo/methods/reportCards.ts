@@ -5,7 +5,6 @@ import {
   type ArgMap,
   type HostValue,
 } from '../../src/platform/bridge';
-import { isScenarioId, scenarioData } from '../fixtures';
 import { defineMethods, textArg, type DemoContext } from './registry';
 
 /**
@@ -28,18 +27,6 @@ const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const isPng = (v: HostValue | undefined): v is Uint8Array =>
   v instanceof Uint8Array && PNG_SIGNATURE.every((b, i) => v[i] === b);
 
-/** The demo user's improvement plan: running over the sample night's week. */
-function plan(ctx: DemoContext): string {
-  const night = scenarioData(isScenarioId(ctx.scenario) ? ctx.scenario : 'night');
-  const showTime = night.record.showTime;
-  const day = typeof showTime === 'string' ? new Date(`${showTime}T00:00:00`).getTime() : 0;
-  const week = 7 * 24 * 3600 * 1000;
-  return JSON.stringify({
-    code: 200,
-    data: { attend: false, planBeginTime: day - week, planEndTime: day + week },
-  });
-}
-
 defineMethods(REPORT_CHANNEL, {
   sharePrePare: noted('preparing to share the report'),
   shareImageData(args, ctx) {
@@ -60,7 +47,6 @@ defineMethods(REPORT_CHANNEL, {
   updateLifeLabel: noted('life label', 'lifeLabel'),
   morvelPostRequest: noted('screening night summary', 'answers'),
   uploadReport: noted('uploading the report'),
-  getIsInImproving: (_args, ctx) => plan(ctx),
   playReplayAudio: noted('replaying a risk recording', 'replayID'),
   stopPlay: noted('replay stopped'),
   oneToOne(args, ctx) {
