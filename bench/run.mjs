@@ -8,18 +8,23 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import { build, preview } from 'vite';
 import { chromium } from 'playwright';
+import { startAiService } from '../ai-service/server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist-bench');
 const filter = process.argv[2] ?? '';
 const CPU_SLOWDOWN = 4;
 
+// The AI chat talks to the service stand-in, on a port of its own.
+const aiService = await startAiService({ port: Number(process.env.AI_SERVICE_PORT ?? 0) });
+process.env.VITE_AI_SERVICE_URL = aiService.url;
 process.env.BUILD_OUT_DIR = outDir;
 // The bench build also holds the pages only the scenarios open.
 process.env.BENCH_PAGES = '1';
 await build({ root, logLevel: 'warn' });
-const server = await preview({ root, preview: { port: 4175, strictPort: true }, logLevel: 'warn' });
-const baseUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? 'http://127.0.0.1:4175';
+const port = Number(process.env.BENCH_PORT ?? 4175);
+const server = await preview({ root, preview: { port, strictPort: true }, logLevel: 'warn' });
+const baseUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? `http://127.0.0.1:${port}`;
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -75,6 +80,7 @@ try {
 } finally {
   await browser.close();
   await new Promise((r) => server.httpServer.close(r));
+  await aiService.close();
 }
 
 const table = [

@@ -2,6 +2,7 @@
 // analysis service (unless VITE_AI_SERVICE_URL names a service already).
 // Arguments go on to vite, e.g. `npm start -- --port 5180`.
 import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { startAiService } from '../ai-service/server.mjs';
 
 const env = { ...process.env };
@@ -11,7 +12,8 @@ if (!env.VITE_AI_SERVICE_URL) {
   env.VITE_AI_SERVICE_URL = service.url;
   console.log(`AI stand-in service on ${service.url}`);
 }
-const vite = spawn('npx', ['--no-install', 'vite', '--open', '/demo/', ...process.argv.slice(2)], {
+const viteCli = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
+const vite = spawn(process.execPath, [viteCli, '--open', '/demo/', ...process.argv.slice(2)], {
   stdio: 'inherit',
   env,
 });

@@ -1,32 +1,7 @@
-import { act, render, type RenderResult } from '@testing-library/react';
-import { ContainerStack, pageContainer } from '../platform/container';
-import { UiHost } from '../platform/ui';
-import { routeFactory } from '../routing/routerMap';
+import type { RenderResult } from '@testing-library/react';
 import type { RouteName } from '../routing/routeTable';
+import { openRoute } from '../testing/openRoute';
 
-/**
- * Mounts the module's container with the real route factory and opens
- * `name` as the host would, for page tests in jsdom. Resolves once the page
- * is on screen; `closed` settles when the page goes away.
- */
-export async function openTool(
-  name: RouteName,
-): Promise<RenderResult & { closed: Promise<unknown> }> {
-  pageContainer.reset();
-  pageContainer.setRouteFactory(routeFactory);
-  const view = render(
-    <>
-      <ContainerStack container={pageContainer} />
-      <UiHost />
-    </>,
-  );
-  let closed!: Promise<unknown>;
-  await act(async () => {
-    closed = pageContainer.push(name, new Map());
-    // Loading the page's code the first time takes a while.
-    for (let i = 0; i < 500 && pageContainer.topPageName() !== name; i++) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
-  });
-  return Object.assign(view, { closed });
-}
+/** Opens a relaxation tool as the host would (see openRoute). */
+export const openTool = (name: RouteName): Promise<RenderResult & { closed: Promise<unknown> }> =>
+  openRoute(name);

@@ -1,6 +1,6 @@
 import { memo, type CSSProperties, type ReactNode } from 'react';
 import type { AIChatEntity } from '../../entity/ai_chat_entity';
-import { useObservable } from '../../platform/state';
+import { useObservable, useObservableThrottled } from '../../platform/state';
 import { VexloAssetsImage } from '../../widgets/VexloAssetsImage';
 import { LoadingDot } from '../../widgets/loading_dot/LoadingDot';
 import { SafeMarkdown } from '../../widgets/markdown/SafeMarkdown';
@@ -10,6 +10,8 @@ import { chatStyles } from './chatStyles';
 import { JoinButton, PlanCard, RiskChip } from './PlanChoiceItems';
 
 const ROBOT = 'images/icon_ai_robot.png';
+/** A streamed text shows its newest state this often (each render lays the list out again). */
+const STREAM_RENDER_MS = 100;
 
 const styles = {
   row: { display: 'flex', alignItems: 'center' },
@@ -80,7 +82,7 @@ const arrow = (up: boolean): ReactNode => (
 
 function AnswerItem({ item }: { item: AIChatEntity }): ReactNode {
   const page = useChatPage();
-  const content = useObservable(item.content);
+  const content = useObservableThrottled(item.content, STREAM_RENDER_MS);
   const loading = useObservable(page.logic.isLoading);
   useScrollOnRender(page);
   return (
@@ -131,7 +133,7 @@ function QuestionItem({ item }: { item: AIChatEntity }): ReactNode {
 
 function ReasoningItem({ item }: { item: AIChatEntity }): ReactNode {
   const page = useChatPage();
-  const content = useObservable(item.content);
+  const content = useObservableThrottled(item.content, STREAM_RENDER_MS);
   const expanded = useObservable(item.expanded);
   useScrollOnRender(page);
   if (content === '') return null;

@@ -27,12 +27,12 @@ export class ChatScroll {
     const el = this.element;
     if (this.isUserScrolling || !el) return;
     print('_scrollToEnd');
-    if (this.scrollSkipCount >= 2) {
-      el.scrollTop = el.scrollHeight;
-      this.#lastTop = el.scrollTop;
-    } else {
+    if (this.scrollSkipCount < 2) {
       this.scrollSkipCount += 1;
+      return;
     }
+    el.scrollTop = el.scrollHeight;
+    this.#lastTop = el.scrollTop;
   };
 
   /** `scrollToEnd` after `ms`, unless the list is gone by then. */

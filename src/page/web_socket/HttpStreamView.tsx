@@ -6,6 +6,7 @@ import { VexloAssetsImage } from '../../widgets/VexloAssetsImage';
 import { ChatItemView } from './ChatItems';
 import { ChatPageContext } from './chatPageContext';
 import type { HttpStreamWidget } from './HttpStreamWidget';
+import './chat.css';
 
 const STARS = 'images/img_ai_star_bg.png';
 
@@ -67,9 +68,6 @@ const styles = {
     marginTop: 12,
     overflowY: 'auto',
     overscrollBehavior: 'contain',
-    display: 'flex',
-    flexDirection: 'column',
-    gap: 16,
   },
   inputRow: { display: 'flex', alignItems: 'center', marginTop: 10 },
   input: {
@@ -139,6 +137,7 @@ function ChatList({ page }: { page: HttpStreamWidget }): ReactNode {
   return (
     <div
       ref={list}
+      className="umx-chat-list"
       style={styles.list}
       onScroll={page.scroll.onScroll}
       role="log"

@@ -1,7 +1,7 @@
-import { memo, useMemo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import remarkGfm from 'remark-gfm';
-import { splitBlocks } from './markdownBlocks';
+import { blockSplitter } from './markdownBlocks';
 import './markdown.css';
 
 /** The looks of the module's Markdown: the chat's answer and reasoning, and text on a light card. */
@@ -58,7 +58,8 @@ export const SafeMarkdown = memo(function SafeMarkdown(props: {
   text: string;
   sheet: MarkdownSheet;
 }): ReactNode {
-  const blocks = useMemo(() => splitBlocks(props.text), [props.text]);
+  const [split] = useState(blockSplitter);
+  const blocks = split(props.text);
   return (
     <div className={`umx-md umx-md-${props.sheet}`}>
       {blocks.map((block, i) => (

@@ -1,0 +1,34 @@
+import { act, render, type RenderResult } from '@testing-library/react';
+import type { ArgMap } from '../platform/bridge';
+import { ContainerStack, pageContainer } from '../platform/container';
+import { UiHost } from '../platform/ui';
+import { routeFactory } from '../routing/routerMap';
+import type { RouteName } from '../routing/routeTable';
+
+/**
+ * Mounts the module's container with the real route factory and opens
+ * `name` with `args` as the host would, for page tests in jsdom. Resolves
+ * once the page is on screen; `closed` settles when the page goes away.
+ */
+export async function openRoute(
+  name: RouteName,
+  args: ArgMap = new Map(),
+): Promise<RenderResult & { closed: Promise<unknown> }> {
+  pageContainer.reset();
+  pageContainer.setRouteFactory(routeFactory);
+  const view = render(
+    <>
+      <ContainerStack container={pageContainer} />
+      <UiHost />
+    </>,
+  );
+  let closed!: Promise<unknown>;
+  await act(async () => {
+    closed = pageContainer.push(name, args);
+    // Loading the page's code the first time takes a while.
+    for (let i = 0; i < 500 && pageContainer.topPageName() !== name; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+  });
+  return Object.assign(view, { closed });
+}
