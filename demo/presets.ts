@@ -11,6 +11,7 @@ export const routePresets: Record<string, string> = {
   Home: '{"pageName": "detailPage", "sleepId": "10432"}',
   ReportContainer: '{"pageName": "detailPage", "sleepId": "10432"}',
   FriendReport: '{"pageName": "friendReport", "sleepId": "10432"}',
+  AIAnalysisPage: '{"pageName": "detailPage", "data": "R-demo", "isLatestAIReport": true}',
 };
 
 /** Shortcuts on the host's own home screen. */

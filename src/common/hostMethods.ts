@@ -96,6 +96,20 @@ export const hostMethods = {
     calls: ['init', 'getData'],
     handles: ['refresh'],
   },
+  'AI chat': {
+    calls: [
+      'getIsInImproving',
+      'getPlanHistory',
+      'saveAIAnalysis',
+      'getAIAnalysis',
+      'flutterSensor',
+      'readStepAnalysis',
+      'readPlanAnalysis',
+      'getPlanByRisk',
+      'joinPlan',
+    ],
+    handles: [],
+  },
   // Only the end-to-end test build has this page; hosts never see its methods.
   'End-to-end probe': {
     calls: ['probeCall'],
