@@ -6,6 +6,8 @@ import { fileURLToPath } from 'node:url';
 import { startAiService } from '../ai-service/server.mjs';
 
 const env = { ...process.env };
+// The demo host's video page only shows the address it is asked to play.
+env.VITE_PRACTISE_VIDEO_BASE_URL ??= 'https://media.example.com/umbrix/practise/';
 let service;
 if (!env.VITE_AI_SERVICE_URL) {
   service = await startAiService({ port: Number(env.AI_SERVICE_PORT ?? 5174) });

@@ -110,6 +110,22 @@ export const hostMethods = {
     ],
     handles: [],
   },
+  'Plan detail': {
+    calls: ['getPlanDetailByID', 'getPlanHistory', 'closePlan'],
+    handles: [],
+  },
+  'Plan summary': {
+    calls: ['readStepAnalysis', 'readPlanAnalysis'],
+    handles: [],
+  },
+  'Phase tasks': {
+    calls: ['getPhaseTask', 'finishTask'],
+    handles: [],
+  },
+  'Throat-muscle practice': {
+    calls: ['syncUserInfo', 'saveTrain'],
+    handles: [],
+  },
   // Only the end-to-end test build has this page; hosts never see its methods.
   'End-to-end probe': {
     calls: ['probeCall'],

@@ -28,6 +28,13 @@ const loaders: Loaders = {
   BubbleGameScreen: () => import('../bubble/route'),
   FishTrackerHomePage: () => import('../fish/route'),
   AIAnalysisPage: () => import('../page/web_socket/route'),
+  PlanDetailPage: () => import('../page/web_socket/plan_detail/route'),
+  SummaryPage: () => import('../page/web_socket/summary_page/route'),
+  TaskPage: () => import('../page/task/route'),
+  SubjectiveTaskPage: () => import('../page/task/subjective_task/route'),
+  TodayTask: () => import('../page/task/today_task/route'),
+  PractisePager: () => import('../page/practise/route'),
+  PractisingPager: () => import('../page/practise/practising/route'),
 };
 
 function routeOf<N extends RouteName>(name: N, load: () => Promise<PageModule<N>>): RouteDef {

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactNode 
 import { pageContainer, usePage } from '../../platform/container';
 import { assetUrl } from '../../utils/assetUrl';
 import { useObservable, useUpdates } from '../../platform/state';
+import { ReportBackButton } from '../../widgets/ReportBackButton';
 import { VexloAssetsImage } from '../../widgets/VexloAssetsImage';
 import { ChatItemView } from './ChatItems';
 import { ChatPageContext } from './chatPageContext';
@@ -26,15 +27,7 @@ const styles = {
     padding:
       'env(safe-area-inset-top) calc(15px + env(safe-area-inset-right)) env(safe-area-inset-bottom) calc(15px + env(safe-area-inset-left))',
   },
-  back: {
-    alignSelf: 'flex-start',
-    marginTop: 10,
-    padding: 0,
-    border: 'none',
-    background: 'none',
-    cursor: 'pointer',
-    lineHeight: 0,
-  },
+  back: { alignSelf: 'flex-start', marginTop: 10 },
   header: { display: 'flex', alignItems: 'center', marginTop: 14 },
   title: { color: '#fff', fontSize: 20 },
   subtitle: { color: '#fff', fontSize: 14, marginTop: 4 },
@@ -196,14 +189,7 @@ export function HttpStreamView({ page }: { page: HttpStreamWidget }): ReactNode 
       <div style={styles.page}>
         <img src={assetUrl(STARS)} alt="" style={styles.stars} />
         <div style={styles.column}>
-          <button
-            type="button"
-            style={styles.back}
-            aria-label="返回"
-            onClick={() => pageContainer.popPage(id)}
-          >
-            <VexloAssetsImage path="images/report_back.png" width={21} height={14} />
-          </button>
+          <ReportBackButton style={styles.back} onBack={() => pageContainer.popPage(id)} />
           <div style={styles.header}>
             <div style={{ flex: 1 }}>
               <div style={styles.title}>岚栗睡眠 x DeepSeek</div>
