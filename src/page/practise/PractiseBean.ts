@@ -16,9 +16,6 @@ export interface PractiseBean {
  * VITE_PRACTISE_VIDEO_BASE_URL); each video is named after its exercise's
  * place: first.mp4 … ninth.mp4.
  */
-const VIDEO_BASE = ((import.meta.env.VITE_PRACTISE_VIDEO_BASE_URL as string | undefined) ?? '')
-  .trim()
-  .replace(/\/*$/, '/');
 const VIDEO_NAMES = [
   'first',
   'second',
@@ -30,10 +27,24 @@ const VIDEO_NAMES = [
   'eighth',
   'ninth',
 ];
+const folder = (text: string | undefined): string => {
+  const t = (text ?? '').trim();
+  return t === '' ? '' : t.replace(/\/*$/, '/');
+};
+let videoBase = folder(import.meta.env.VITE_PRACTISE_VIDEO_BASE_URL as string | undefined);
+
+/** Points the videos at another host (tests); returns a function that restores the old one. */
+export function setVideoBase(text: string): () => void {
+  const previous = videoBase;
+  videoBase = folder(text);
+  return () => {
+    videoBase = previous;
+  };
+}
 
 /** The address of exercise `i`'s video; empty without a video host. */
-export const videoUrl = (i: number, base = VIDEO_BASE): string =>
-  base === '/' || base === '' ? '' : `${base}${VIDEO_NAMES[i] ?? ''}.mp4`;
+export const videoUrl = (i: number): string =>
+  videoBase === '' ? '' : `${videoBase}${VIDEO_NAMES[i] ?? ''}.mp4`;
 
 const lines = (...l: string[]) => l.join('\n');
 
@@ -154,5 +165,7 @@ const EXERCISES: readonly Omit<PractiseBean, 'url'>[] = [
 /** The nine exercises, in the order they are practised. */
 export const practiseList: readonly PractiseBean[] = EXERCISES.map((e, i) => ({
   ...e,
-  url: videoUrl(i),
+  get url() {
+    return videoUrl(i);
+  },
 }));
