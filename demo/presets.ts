@@ -20,6 +20,8 @@ export const routePresets: Record<string, string> = {
   TodayTask: '{"pageName": "detailPage"}',
   PractisePager: '{"pageName": "practise", "taskIndex": 0}',
   PractisingPager: '{"pageName": "practise"}',
+  SleepHealthHomePage: '{"pageName": "sleepHealth"}',
+  PittsburghScalePage: '{"pageName": "psqiAlone"}',
 };
 
 /** Shortcuts on the host's own home screen. */
@@ -36,4 +38,9 @@ homeShortcuts.push({
   label: '今晚的睡眠报告',
   route: 'ReportContainer',
   args: '{"pageName": "detailPage", "sleepId": "10432"}',
+});
+homeShortcuts.push({
+  label: '7天睡眠呼吸健康筛查',
+  route: 'SleepHealthHomePage',
+  args: '{"pageName": "sleepHealth"}',
 });
