@@ -1,6 +1,6 @@
 import { REPORT_CHANNEL } from '../../src/common/Contansts';
 import { describeValue, type HostValue } from '../../src/platform/bridge';
-import { isScenarioId, scenarioData } from '../fixtures';
+import { USER_INFO, reportDateOf } from '../fixtures';
 import {
   PHASE_SUMMARY,
   PLAN_NAMES,
@@ -36,9 +36,7 @@ const DAY = 24 * 3600 * 1000;
 
 /** The plan runs over the sample night's week. */
 function planWindow(ctx: DemoContext): { planBeginTime: number; planEndTime: number } {
-  const night = scenarioData(isScenarioId(ctx.scenario) ? ctx.scenario : 'night');
-  const showTime = night.record.showTime;
-  const day = typeof showTime === 'string' ? new Date(`${showTime}T00:00:00`).getTime() : 0;
+  const day = new Date(`${reportDateOf(ctx.scenario)}T00:00:00`).getTime();
   return { planBeginTime: day - 7 * DAY, planEndTime: day + 7 * DAY };
 }
 
@@ -118,10 +116,7 @@ defineMethods(REPORT_CHANNEL, {
     ctx.note(`tasks finished: ${describeValue(args.get('tasks'))}`);
     return json({ code: 200, success: true });
   },
-  syncUserInfo(_args, ctx): HostValue {
-    const night = scenarioData(isScenarioId(ctx.scenario) ? ctx.scenario : 'night');
-    return new Map(Object.entries(night.userInfo));
-  },
+  syncUserInfo: (): HostValue => new Map(Object.entries(USER_INFO)),
   saveTrain(args, ctx) {
     ctx.note(`practice reached exercise ${describeValue(args.get('data'))}`);
     return null;
