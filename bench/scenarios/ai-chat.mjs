@@ -99,6 +99,12 @@ export async function run(ctx) {
       goal: `≤ ${MEDIAN_GOAL}`,
     },
     {
+      name: 'main-thread time per piece (95th percentile)',
+      value: [...perPiece].sort((a, b) => a - b)[Math.floor(perPiece.length * 0.95)],
+      unit: 'ms',
+      goal: '',
+    },
+    {
       name: 'main-thread time per piece (worst)',
       value: Math.max(...perPiece),
       unit: 'ms',

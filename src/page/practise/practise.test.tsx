@@ -102,11 +102,7 @@ describe('the practice countdown', () => {
     expect(logic.currentIndex).toBe(to);
     expect(saved()).toEqual(sent);
     if (to !== from)
-      expect([logic.isPractising, logic.countdown, timers]).toEqual([
-        false,
-        PRACTISE_SECONDS,
-        0,
-      ]);
+      expect([logic.isPractising, logic.countdown, timers]).toEqual([false, PRACTISE_SECONDS, 0]);
   });
 
   it('a restart goes on counting from the full time, or stays stopped', async () => {

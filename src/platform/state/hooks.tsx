@@ -57,14 +57,15 @@ export function useObservableThrottled<T>(obs: Observable<T>, ms: number): T {
   const value = obs.value;
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const unsubscribe = obs.subscribe(() => {
+    const later = () => {
       timer ??= setTimeout(() => {
         timer = undefined;
         rendered();
       }, ms);
-    });
-    // A change between this render and the subscription.
-    if (!Object.is(obs.value, value)) rendered();
+    };
+    const unsubscribe = obs.subscribe(later);
+    // A change between this render and the subscription waits its turn like any other.
+    if (!Object.is(obs.value, value)) later();
     return () => {
       unsubscribe();
       clearTimeout(timer);
