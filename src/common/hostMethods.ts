@@ -126,6 +126,18 @@ export const hostMethods = {
     calls: ['syncUserInfo', 'saveTrain'],
     handles: [],
   },
+  'Cough test': {
+    calls: ['startRecord', 'stopRecord', 'flutterSensor'],
+    handles: ['sendData'],
+  },
+  'Cough test result': {
+    calls: ['uploadCough', 'shareImage'],
+    handles: [],
+  },
+  'Rating prompt': {
+    calls: ['HadRating', 'Rating'],
+    handles: [],
+  },
   'Seven-day screening': {
     calls: ['initPage', 'invitationCode', 'writeoff', 'history', 'startSleep', 'submit'],
     handles: ['showSleepHealthPage', 'refreshInvitationCode'],

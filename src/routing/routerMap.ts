@@ -37,6 +37,12 @@ const loaders: Loaders = {
   TodayTask: () => import('../page/task/today_task/route'),
   PractisePager: () => import('../page/practise/route'),
   PractisingPager: () => import('../page/practise/practising/route'),
+  GuidePagePage: () => import('../page/guide_page/route'),
+  SleepQualityPage: () => import('../page/pay_test/route'),
+  QuestionScorePage: () => import('../page/pay_test/scoreRoute'),
+  CoughTestPage: () => import('../page/cough_test/route'),
+  CoughTestResultPage: () => import('../page/cough_test_result/route'),
+  RatingDialog: () => import('../rating/route'),
 };
 
 function routeOf<N extends RouteName>(name: N, load: () => Promise<PageModule<N>>): RouteDef {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, configure } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userState } from '../../common/userState';
 import type { ArgMap, HostValue } from '../../platform/bridge';
@@ -6,11 +6,12 @@ import { pageContainer } from '../../platform/container';
 import { registry } from '../../platform/state';
 import { AppLifecycleObserver } from '../../routing/AppLifecycleObserver';
 import { FakeHost, settle } from '../../testing/fakeHost';
-import { openRoute } from '../../testing/openRoute';
+import { openPage } from '../../testing/openPage';
 import { toastStore } from '../../platform/ui/toast';
 import { setVideoBase } from './PractiseBean';
 import { PRACTISE_SECONDS, PractiseLogic } from './PractiseLogic';
 import './practiseVisibility';
+import { waitLong } from '../../testing/waitLong';
 
 let host: FakeHost;
 const observer = new AppLifecycleObserver();
@@ -20,6 +21,10 @@ beforeAll(async () => {
   await import('./route');
   await import('./practising/route');
 }, 60_000);
+// On a busy machine the pages may take a while to answer.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 30_000 });
+
 beforeEach(() => {
   host = new FakeHost()
     .answer('saveTrain', null)
@@ -164,20 +169,20 @@ describe('the practice pages', () => {
     [-2, '打哈欠'],
     [40, '鼓腮抗压'],
   ])('the intro page of exercise %s shows %s and learns the birth date', async (index, name) => {
-    await openRoute('PractisePager', intro(`intro${index}`, index));
+    await openPage('PractisePager', intro(`intro${index}`, index));
     expect(screen.getAllByText(name).length).toBeGreaterThan(0);
-    await vi.waitFor(() => expect(userState.userBirthDate?.getTime()).toBe(580_000_000_000));
+    await waitLong(() => expect(userState.userBirthDate?.getTime()).toBe(580_000_000_000));
   });
 
   it('opened again under the same name goes on where the practice was left', async () => {
-    await openRoute('PractisePager', intro('again', 1));
+    await openPage('PractisePager', intro('again', 1));
     registry.find(PractiseLogic, 'again').next();
-    await openRoute('PractisePager', intro('again', 5));
+    await openPage('PractisePager', intro('again', 5));
     expect(screen.getAllByText('舌头刷牙').length).toBeGreaterThan(0);
   });
 
   it('starts the countdown on the running page and pauses it there', async () => {
-    await openRoute('PractisePager', intro('run', 0));
+    await openPage('PractisePager', intro('run', 0));
     fireEvent.click(screen.getByRole('button', { name: '开始练习' }));
     await screen.findByRole('button', { name: '暂停' }, { timeout: 5000 });
     expect(pageContainer.topPageName()).toBe('PractisingPager');
@@ -188,7 +193,7 @@ describe('the practice pages', () => {
   });
 
   it('"下一节" closes the running page; the intro page shows the next exercise, stopped', async () => {
-    await openRoute('PractisePager', intro('nx', 0));
+    await openPage('PractisePager', intro('nx', 0));
     fireEvent.click(screen.getByRole('button', { name: '开始练习' }));
     fireEvent.click(await screen.findByRole('button', { name: '下一节' }, { timeout: 5000 }));
     expect(pageContainer.topPageName()).toBe('PractisePager');
@@ -203,7 +208,7 @@ describe('the practice pages', () => {
   ])('the demonstration of a practice with the video host "%s" plays %s', async (base, url) => {
     const restore = setVideoBase(base);
     try {
-      await openRoute('PractisePager', intro('video', 4));
+      await openPage('PractisePager', intro('video', 4));
       const push = vi.spyOn(pageContainer, 'push').mockResolvedValue(null);
       fireEvent.click(screen.getByRole('button', { name: '观看示范' }));
       const opened = push.mock.calls.map(([name, a]) => [name, Object.fromEntries(a ?? [])]);

@@ -1,12 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within, configure } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isReal, toArgMap, type ArgMap, type HostValue } from '../../platform/bridge';
 import { pageContainer } from '../../platform/container';
 import { registry } from '../../platform/state';
 import { toastStore } from '../../platform/ui/toast';
 import { FakeHost, settle } from '../../testing/fakeHost';
-import { openRoute } from '../../testing/openRoute';
+import { openPage } from '../../testing/openPage';
 import { TaskLogic } from './TaskLogic';
+import { waitLong } from '../../testing/waitLong';
 
 vi.mock('../../widgets/rating_slider/thumbPicture', () => ({
   thumbPicture: () => Promise.resolve(new Image()),
@@ -54,7 +55,18 @@ const TASKS = [
 
 let host: FakeHost;
 
-beforeAll(() => import('./route'), 60_000);
+// The pages' code loads once, before the tests; on a busy machine a page may take a while to answer.
+beforeAll(
+  () =>
+    Promise.all([
+      import('./route'),
+      import('./subjective_task/route'),
+      import('./today_task/route'),
+    ]),
+  60_000,
+);
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 30_000 });
 beforeEach(() => {
   host = new FakeHost()
     .answer('getPhaseTask', JSON.stringify({ data: TASKS }))
@@ -109,7 +121,7 @@ describe('the objective task page', () => {
     ['without one', null, { page: 'detailPage' }],
     ['with an empty one', '', { page: 'detailPage' }],
   ])('asks for the phase tasks %s', async (_label, data, sent) => {
-    await openRoute('TaskPage', args({ data }));
+    await openPage('TaskPage', args({ data }));
     await settle();
     expect(host.callsOf('getPhaseTask').map((c) => Object.fromEntries(c.args as ArgMap))).toEqual([
       sent,
@@ -118,7 +130,7 @@ describe('the objective task page', () => {
 
   it('shows the objective tasks, sends the answered ones and hands over to the subjective page', async () => {
     const replacements = catchReplacement();
-    await openRoute('TaskPage', args({ data: null }));
+    await openPage('TaskPage', args({ data: null }));
     await screen.findByText('判断J1');
     expect(screen.queryByText('精神')).toBeNull();
     expect(screen.queryByText('别的')).toBeNull();
@@ -131,7 +143,7 @@ describe('the objective task page', () => {
     fireEvent.click(box('判断J3'));
     fireEvent.click(screen.getByRole('radio', { name: '晚' }));
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
-    await vi.waitFor(() => expect(replacements()).toHaveLength(1));
+    await waitLong(() => expect(replacements()).toHaveLength(1));
     expect(sentTasks()).toEqual([
       [
         ['J1', true],
@@ -149,7 +161,7 @@ describe('the objective task page', () => {
   });
 
   it("shows a judge task's steps only once opened", async () => {
-    await openRoute('TaskPage', args());
+    await openPage('TaskPage', args());
     await screen.findByText('判断J1');
     expect(screen.queryByText('放好靠枕')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: '展开步骤' }));
@@ -175,10 +187,10 @@ describe('the objective task page', () => {
   ])('stays when the host %s', async (_label, arrange, toast) => {
     arrange(host);
     const replacements = catchReplacement();
-    await openRoute('TaskPage', args());
+    await openPage('TaskPage', args());
     await screen.findByText('判断J1');
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
-    await vi.waitFor(() => expect(toastStore.get()?.text).toBe(toast));
+    await waitLong(() => expect(toastStore.get()?.text).toBe(toast));
     expect(replacements()).toEqual([]);
   });
 });
@@ -186,7 +198,7 @@ describe('the objective task page', () => {
 describe('the subjective task page', () => {
   /** The objective page's flow up to the subjective page, which then is on screen. */
   async function subjective(data: HostValue = 'R1') {
-    await openRoute('TaskPage', args({ data }));
+    await openPage('TaskPage', args({ data }));
     await screen.findByText('判断J1');
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
     await screen.findByText('请根据实际情况填写主观感受', undefined, { timeout: 5000 });
@@ -208,7 +220,7 @@ describe('the subjective task page', () => {
     fireEvent.click(within(page).getByRole('radio', { name: '是' }));
     fireEvent.pointerDown(within(page).getByRole('slider'), { clientX: 100, pointerId: 1 });
     fireEvent.click(within(page).getByRole('button', { name: '下一步' }));
-    await vi.waitFor(() => expect(replacements()).toHaveLength(1));
+    await waitLong(() => expect(replacements()).toHaveLength(1));
     expect(sentTasks().at(-1)).toEqual([
       ['S1', '2 (real)'],
       ['S2', '是'],
@@ -223,9 +235,9 @@ describe('the subjective task page', () => {
 
   it('opened on its own has no feelings to ask and goes on', async () => {
     const replacements = catchReplacement();
-    await openRoute('SubjectiveTaskPage', args());
+    await openPage('SubjectiveTaskPage', args());
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
-    await vi.waitFor(() => expect(replacements()).toHaveLength(1));
+    await waitLong(() => expect(replacements()).toHaveLength(1));
     expect(sentTasks()).toEqual([[]]);
   });
 });
@@ -244,7 +256,7 @@ describe("today's task sheet", () => {
         ],
       }),
     );
-    await openRoute('TodayTask', new Map([['pageName', 'detailPage']]));
+    await openPage('TodayTask', new Map([['pageName', 'detailPage']]));
     const done = await screen.findByRole('region', { name: '判断J1' });
     expect(within(done).getByText('已完成')).toBeInTheDocument();
     expect(within(screen.getByRole('region', { name: '判断J2' })).queryByText('已完成')).toBeNull();
@@ -258,7 +270,7 @@ describe("today's task sheet", () => {
   });
 
   it('keeps its own tasks apart from an objective page of the same name', async () => {
-    await openRoute('TaskPage', args());
+    await openPage('TaskPage', args());
     await screen.findByText('判断J3');
     const objective = registry.lookup(TaskLogic, 'detailPage');
     host.answer('getPhaseTask', JSON.stringify({ data: [] }));

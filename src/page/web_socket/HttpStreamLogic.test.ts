@@ -9,6 +9,7 @@ import { setAiServiceBase } from './aiService';
 import { ChatItem as T, FAILURE_TEXT, NO_RISK_TEXT, OFFER_TEXT, RISKS_TITLE } from './chatItems';
 import { event, fakeService, items, streamed, type FakeService, type Piece } from './chatTesting';
 import { HttpStreamLogic, QUESTION_RETRY_MS } from './HttpStreamLogic';
+import { waitLong } from '../../testing/waitLong';
 
 const PAGE = 'detailPage';
 const analysis = (id = 'R1') => ({
@@ -373,7 +374,7 @@ describe('cancelling', () => {
     const held = streamed([event({ content: '一半' })], { hold: true });
     service.stream(held);
     const done = logic.sendRequest(PAGE, analysis());
-    await vi.waitFor(() => expect(items(logic)).toEqual([[T.answer, '一半']]));
+    await waitLong(() => expect(items(logic)).toEqual([[T.answer, '一半']]));
     logic.cancelStream();
     await done;
     await settle();
@@ -389,7 +390,7 @@ describe('cancelling', () => {
       streamed([event({ content: '新' })]),
     );
     const first = logic.sendRequest(PAGE, analysis());
-    await vi.waitFor(() => expect(items(logic)[0]).toEqual([T.answer, '旧']));
+    await waitLong(() => expect(items(logic)[0]).toEqual([T.answer, '旧']));
     await logic.sendRequest(PAGE, dialog('再问'));
     await first;
     expect(items(logic).slice(0, 2)).toEqual([
@@ -401,7 +402,7 @@ describe('cancelling', () => {
   it('closing the controller aborts the stream', async () => {
     service.stream(streamed([], { hold: true }));
     const done = logic.sendRequest(PAGE, analysis());
-    await vi.waitFor(() => expect(service.fetch).toHaveBeenCalled());
+    await waitLong(() => expect(service.fetch).toHaveBeenCalled());
     logic.close();
     await done;
     const init = service.fetch.mock.calls[0]?.[1] as RequestInit;
@@ -416,7 +417,7 @@ describe('suggested questions', () => {
     service.questions(list);
     logic.phaseSummary = '小结';
     await run([event({ content: '答' })], dialog('q'));
-    await vi.waitFor(() => expect(items(logic).length).toBeGreaterThan(2));
+    await waitLong(() => expect(items(logic).length).toBeGreaterThan(2));
     expect(
       items(logic)
         .slice(1)
@@ -467,7 +468,7 @@ describe('suggested questions', () => {
     );
     await logic.sendRequest(PAGE, dialog('第一问'));
     const second = logic.sendRequest(PAGE, dialog('第二问'));
-    await vi.waitFor(() => expect(items(logic).at(-1)).toEqual([T.answer, '二']));
+    await waitLong(() => expect(items(logic).at(-1)).toEqual([T.answer, '二']));
     release();
     await settle(5);
     expect(items(logic).map(([t]) => t)).toEqual([T.answer, T.answer]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within, configure } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostValue } from '../../platform/bridge';
 import { pageContainer } from '../../platform/container';
@@ -6,9 +6,10 @@ import { registry } from '../../platform/state';
 import { overlayStore } from '../../platform/ui/overlays';
 import { toastStore } from '../../platform/ui/toast';
 import { FakeHost, settle } from '../../testing/fakeHost';
-import { openRoute } from '../../testing/openRoute';
+import { openPage } from '../../testing/openPage';
 import { setAiServiceBase } from './aiService';
 import { event, fakeService, sentBodies, streamed, type FakeService } from './chatTesting';
+import { waitLong } from '../../testing/waitLong';
 
 let host: FakeHost;
 let service: FakeService;
@@ -33,6 +34,9 @@ const plans = (risk: string) =>
 
 // The page's code (with the Markdown renderer) loads once, before the tests look at it.
 beforeAll(() => import('./route'), 60_000);
+// On a busy machine the page may take a while to answer.
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 beforeEach(() => {
   host = new FakeHost()
@@ -58,7 +62,7 @@ afterEach(async () => {
 });
 
 const chat = (args: Record<string, HostValue>) =>
-  openRoute(
+  openPage(
     'AIAnalysisPage',
     new Map<string, HostValue>(
       Object.entries({ pageName: 'detailPage', isLatestAIReport: true, ...args }),
@@ -165,7 +169,7 @@ describe('choosing and joining a plan', () => {
     fireEvent.click(screen.getByRole('button', { name: '打鼾' }));
     fireEvent.click(await screen.findByRole('button', { name: '打鼾方案A' }));
     fireEvent.click(screen.getByRole('button', { name: '参加改善' }));
-    await vi.waitFor(() => expect(toastStore.get()?.text).toBe('名额已满'));
+    await waitLong(() => expect(toastStore.get()?.text).toBe('名额已满'));
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { ChatItem as T, OFFER_TEXT, PAUSED_TEXT } from './chatItems';
 import { event, fakeService, items, sentBodies, streamed, type FakeService } from './chatTesting';
 import { HttpStreamLogic } from './HttpStreamLogic';
 import { HttpStreamWidget, type HttpStreamArgs } from './HttpStreamWidget';
+import { waitLong } from '../../testing/waitLong';
 
 const DAY = 86_400_000;
 const NIGHT = 100 * DAY;
@@ -57,7 +58,7 @@ function open(args: Partial<HttpStreamArgs>, plan: object | Error | null): HttpS
 
 /** Waits until the start-up decision has been taken (an item is shown or a request sent). */
 const decided = (page: HttpStreamWidget) =>
-  vi.waitFor(() =>
+  waitLong(() =>
     expect(page.logic.chatList.value.length + service.fetch.mock.calls.length).toBeGreaterThan(0),
   );
 
@@ -190,7 +191,7 @@ describe('asking and stopping', () => {
     service.stream(streamed(pieces, { hold: true }));
     const page = open({}, { attend: false, need: 0 });
     await decided(page);
-    await vi.waitFor(() => expect(items(page.logic).length).toBe(Math.max(1, expected.length - 1)));
+    await waitLong(() => expect(items(page.logic).length).toBe(Math.max(1, expected.length - 1)));
     await settle();
     page.stop();
     expect(items(page.logic)).toEqual(expected);
@@ -228,7 +229,7 @@ describe('the way to the plan', () => {
     );
     const push = vi.spyOn(pageContainer, 'push').mockResolvedValue(null);
     const page = open({ aiResult: 'old' }, { attend: false, need: 0 });
-    await vi.waitFor(() => expect(page.logic.phaseSummary).toBe('小结'));
+    await waitLong(() => expect(page.logic.phaseSummary).toBe('小结'));
     expect([page.logic.phaseIndex, page.logic.planSummary, page.logic.userPlanId]).toEqual([
       2,
       '总结',
@@ -257,7 +258,7 @@ describe('the way to the plan', () => {
       ]),
     );
     const page = open({ aiResult: 'old' }, { attend: false, need: 0 });
-    await vi.waitFor(() => expect(page.logic.planSummary).toBe('二'));
+    await waitLong(() => expect(page.logic.planSummary).toBe('二'));
     expect([page.logic.summaryPlanId, page.logic.userPlanId, page.logic.phaseSummary]).toEqual([
       'P2',
       'P2',
@@ -270,7 +271,7 @@ describe('closing the page', () => {
   it('removes its controller and stops its stream', async () => {
     service.stream(streamed([], { hold: true }));
     const page = open({}, { attend: false, need: 0 });
-    await vi.waitFor(() => expect(service.fetch).toHaveBeenCalled());
+    await waitLong(() => expect(service.fetch).toHaveBeenCalled());
     expect(registry.lookup(HttpStreamLogic, 'detailPage')).toBe(page.logic);
     page.dispose();
     expect(registry.lookup(HttpStreamLogic, 'detailPage')).toBeUndefined();

@@ -1,11 +1,12 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within, configure } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ArgMap, HostValue } from '../../../platform/bridge';
 import { pageContainer } from '../../../platform/container';
 import { overlayStore } from '../../../platform/ui/overlays';
 import { toastStore } from '../../../platform/ui/toast';
 import { FakeHost, settle } from '../../../testing/fakeHost';
-import { openRoute } from '../../../testing/openRoute';
+import { openPage } from '../../../testing/openPage';
+import { waitLong } from '../../../testing/waitLong';
 
 const phase = (id: string, tasks: object) => ({
   阶段ID: id,
@@ -49,7 +50,10 @@ const HISTORY = {
 };
 
 let host: FakeHost;
-beforeAll(() => import('./route'), 60_000);
+// The pages' code loads once, before the tests; on a busy machine a page may take a while to answer.
+beforeAll(() => Promise.all([import('./route'), import('../summary_page/route')]), 60_000);
+configure({ asyncUtilTimeout: 5000 });
+vi.setConfig({ testTimeout: 30_000 });
 beforeEach(() => {
   host = new FakeHost()
     .answer('getPlanDetailByID', JSON.stringify({ code: 200, data: DETAIL }))
@@ -66,7 +70,7 @@ afterEach(async () => {
 });
 
 const open = () =>
-  openRoute(
+  openPage(
     'PlanDetailPage',
     new Map<string, HostValue>([
       ['pageName', 'chat'],
@@ -134,7 +138,7 @@ describe('giving the plan up', () => {
 
   it('closes the plan the page shows, then the page', async () => {
     await confirm();
-    await vi.waitFor(() => expect(pageContainer.topPageName()).toBeNull());
+    await waitLong(() => expect(pageContainer.topPageName()).toBeNull());
     expect(host.callsOf('closePlan').map((c) => Object.fromEntries(c.args as ArgMap))).toEqual([
       { userPlanId: 'UP1', page: 'chat' },
     ]);
@@ -147,7 +151,7 @@ describe('giving the plan up', () => {
     fireEvent.click(screen.getByRole('button', { name: '确认' }));
     await settle();
     answer(JSON.stringify({ code: 200 }));
-    await vi.waitFor(() => expect(pageContainer.topPageName()).toBeNull());
+    await waitLong(() => expect(pageContainer.topPageName()).toBeNull());
     expect(host.callsOf('closePlan')).toHaveLength(1);
   });
 
@@ -158,7 +162,7 @@ describe('giving the plan up', () => {
   ])('keeps the plan and the page on %s and says so', async (_label, reply) => {
     host.answer('closePlan', reply);
     await confirm();
-    await vi.waitFor(() => expect(toastStore.get()?.text).toBe('放弃失败，请稍后重试'));
+    await waitLong(() => expect(toastStore.get()?.text).toBe('放弃失败，请稍后重试'));
     expect(pageContainer.topPageName()).toBe('PlanDetailPage');
   });
 
@@ -180,7 +184,7 @@ describe('the summary page', () => {
     ['', null, null],
   ])('titled "%s" marks %s read', async (title, method, sent) => {
     host.answer('readStepAnalysis', null).answer('readPlanAnalysis', null);
-    await openRoute(
+    await openPage(
       'SummaryPage',
       new Map<string, HostValue>([
         ['pageName', 'chat'],

@@ -7,10 +7,10 @@ import type { RouteName } from '../routing/routeTable';
 
 /**
  * Mounts the module's container with the real route factory and opens
- * `name` with `args` as the host would, for page tests in jsdom. Resolves
- * once the page is on screen; `closed` settles when the page goes away.
+ * `name` with `args` as the host would, for page tests. Resolves once the
+ * page is on screen; `closed` settles when the page goes away.
  */
-export async function openRoute(
+export async function openPage(
   name: RouteName,
   args: ArgMap = new Map(),
 ): Promise<RenderResult & { closed: Promise<unknown> }> {
