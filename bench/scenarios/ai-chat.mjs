@@ -91,7 +91,7 @@ export async function run(ctx) {
   const shown = await frame.locator('.umx-md-answer').last().textContent();
   return [
     { name: 'pieces received', value: arrivals.length, unit: '', goal: '500 sent' },
-    { name: 'answer shown', value: (shown ?? '').length, unit: 'characters', goal: '≈ 18000' },
+    { name: 'text of the answer shown', value: (shown ?? '').length, unit: 'characters', goal: '' },
     {
       name: 'main-thread time per piece (median)',
       value: median(perPiece),
