@@ -18,6 +18,21 @@ const mod60 = (x: number): number => (((x % 60) + 60) % 60) + 0;
 /** A number of a clock or date written with at least two digits. */
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
+/** The local calendar date "yyyy-MM-dd" of an instant. */
+export function localDateText(ms: number): string {
+  const d = localDate(ms);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+/**
+ * The local midnight that begins the day of an instant, moved by whole
+ * calendar days (so a day of 23 or 25 hours neither repeats nor skips a date).
+ */
+export function localDayStart(ms: number, days = 0): number {
+  const d = localDate(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days).getTime();
+}
+
 function localDate(ms: number): Date {
   if (!(Math.abs(ms) <= MAX_INSTANT)) {
     throw new RangeError(`Time value out of range: ${String(ms)}`);

@@ -26,7 +26,7 @@ import { RankCard } from './RankCard';
 import { ReportControllerLogic } from './ReportControllerLogic';
 import { RiskReminderView } from './risk/RiskReminderView';
 import { SampleBanner } from './SampleBanner';
-import { ShareFooter } from './ShareFooter';
+import { ShareFooter } from '../../widgets/share/ShareFooter';
 import { shareReport } from './shareReport';
 import { TopBanner } from './TopBanner';
 
