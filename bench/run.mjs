@@ -3,6 +3,7 @@
 //
 //   npm run bench                 every scenario
 //   npm run bench -- relaxation   the scenarios whose file name contains "relaxation"
+//   BENCH_PORT=4175               the port the build is served on
 import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
@@ -18,8 +19,9 @@ process.env.BUILD_OUT_DIR = outDir;
 // The bench build also holds the pages only the scenarios open.
 process.env.BENCH_PAGES = '1';
 await build({ root, logLevel: 'warn' });
-const server = await preview({ root, preview: { port: 4175, strictPort: true }, logLevel: 'warn' });
-const baseUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? 'http://127.0.0.1:4175';
+const port = Number(process.env.BENCH_PORT ?? 4175);
+const server = await preview({ root, preview: { port, strictPort: true }, logLevel: 'warn' });
+const baseUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? `http://127.0.0.1:${port}`;
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',

@@ -32,6 +32,7 @@ export interface DemoState {
 }
 
 const MAX_LOG = 400;
+const LOG_DELAY_MS = 500;
 
 /**
  * The simulated native app: it loads the module in a frame, speaks the
@@ -63,8 +64,7 @@ export class DemoHost {
     );
     this.endpoint.onLog((m) => {
       this.everyMessage.push(m);
-      const log = [...this.store.get().log, m];
-      this.patch({ log: log.length > MAX_LOG ? log.slice(-MAX_LOG) : log });
+      this.showLogSoon();
       if (m.envelope.kind === 'ready') {
         this.readyDocument = this.frame?.contentDocument ?? null;
         // A restart the load event did not tell of takes the old pages with it.
@@ -227,6 +227,25 @@ export class DemoHost {
       },
       note: (text) => this.note(text),
     };
+  }
+
+  private logShown = 0;
+  private logTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /**
+   * The panel's log follows the messages a moment later, several at once:
+   * the frame shares this thread, and redrawing the panel on every message
+   * would slow the module down (and its measurements with it).
+   */
+  private showLogSoon(): void {
+    if (this.logTimer !== undefined) return;
+    this.logTimer = setTimeout(() => {
+      this.logTimer = undefined;
+      const fresh = this.everyMessage.slice(this.logShown);
+      this.logShown = this.everyMessage.length;
+      const log = [...this.store.get().log, ...fresh];
+      this.patch({ log: log.length > MAX_LOG ? log.slice(-MAX_LOG) : log });
+    }, LOG_DELAY_MS);
   }
 
   private patch(p: Partial<DemoState>): void {

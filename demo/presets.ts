@@ -11,6 +11,7 @@ export const routePresets: Record<string, string> = {
   Home: '{"pageName": "detailPage", "sleepId": "10432"}',
   ReportContainer: '{"pageName": "detailPage", "sleepId": "10432"}',
   FriendReport: '{"pageName": "friendReport", "sleepId": "10432"}',
+  TrendAnalysisPage: '{"pageName": "trendPage"}',
 };
 
 /** Shortcuts on the host's own home screen. */
@@ -21,4 +22,9 @@ homeShortcuts.push({
   label: '今晚的睡眠报告',
   route: 'ReportContainer',
   args: '{"pageName": "detailPage", "sleepId": "10432"}',
+});
+homeShortcuts.push({
+  label: '睡眠趋势',
+  route: 'TrendAnalysisPage',
+  args: '{"pageName": "trendPage"}',
 });

@@ -1,0 +1,30 @@
+import { REPORT_CHANNEL } from '../../src/common/Contansts';
+import { HostCallError, isInteger, type HostValue } from '../../src/platform/bridge';
+import { isScenarioId, scenarioData } from '../fixtures';
+import { trendRecordsJson, type TrendScenario } from '../fixtures/trendHistory';
+import { defineMethods, textArg, type DemoContext } from './registry';
+
+/** The trends' data set of the scenario chosen in the host panel. */
+function trendScenario(ctx: DemoContext): TrendScenario {
+  if (ctx.scenario === 'trendFew') return 'few';
+  if (ctx.scenario === 'trendUnreadable') return 'unreadable';
+  return 'full';
+}
+
+defineMethods(REPORT_CHANNEL, {
+  // The user's account, as the report's "refreshUserInfo" carries it.
+  syncUserInfo(_args, ctx) {
+    const { userInfo } = scenarioData(isScenarioId(ctx.scenario) ? ctx.scenario : 'night');
+    return new Map<string, HostValue>(Object.entries(userInfo));
+  },
+  getReportListByType(args, ctx) {
+    const type = args.get('type');
+    if (!isInteger(type) || type < 0 || type > 2)
+      throw new HostCallError('badArguments', '"type" must be 0, 1 or 2');
+    return trendRecordsJson(trendScenario(ctx), type, textArg(args, 'lifeLabel'));
+  },
+  sharePrePareAnalysis(_args, ctx) {
+    ctx.note('preparing to share the trends');
+    return null;
+  },
+});
