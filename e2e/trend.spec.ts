@@ -45,6 +45,23 @@ test.describe('the sleep trends through the demo host', () => {
     expect((await moduleCalls(page)).map((c) => c.method)).toContain('syncUserInfo');
   });
 
+  test('share the cards as one PNG with the app’s footer', async ({ page }) => {
+    await openRoute(page, 'TrendAnalysisPage', TRENDS);
+    const frame = moduleFrame(page);
+    await expect(frame.getByRole('region', { name: '睡眠趋势' })).toContainText('近7份报告中');
+    await frame.getByRole('button', { name: '分享趋势' }).click();
+    await expect(frame.getByTestId('share-footer')).toBeAttached();
+    const shared = page.locator('.shared figure img');
+    await expect(shared).toHaveCount(1, { timeout: 15_000 });
+    const picture = await shared.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return { width: img.naturalWidth, height: img.naturalHeight };
+    });
+    expect(picture.height).toBeGreaterThan(picture.width * 2);
+    await expect(frame.getByTestId('share-footer')).toHaveCount(0);
+    expect((await moduleCalls(page)).map((c) => c.method)).toContain('sharePrePareAnalysis');
+  });
+
   test('are the report container’s second page', async ({ page }) => {
     await openRoute(page, 'ReportContainer', '{"pageName": "detailPage", "sleepId": "10432"}');
     const frame = moduleFrame(page);

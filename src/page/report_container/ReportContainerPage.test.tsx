@@ -54,6 +54,8 @@ beforeEach(() => {
   pageContainer.setHostLink({
     openHostPage,
     containerOpened: () => undefined,
+    pagePushed: () => undefined,
+    pagePopped: () => undefined,
     containerClosed: () => undefined,
     lastContainerClosed: () => undefined,
   });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userState } from '../../common/userState';
 import type { SleepRecord } from '../../entity/sleep_record';
 import { stringifyJson, type ArgMap, type HostValue } from '../../platform/bridge';
@@ -7,6 +7,7 @@ import { fixedClock, setClock } from '../../platform/clock';
 import { captureLogs } from '../../platform/log';
 import { registry } from '../../platform/state';
 import { closeAllOverlays, UiHost } from '../../platform/ui';
+import { toastStore } from '../../platform/ui/toast';
 import { readRouteArgs } from '../../routing/routeTable';
 import { FakeHost, settle } from '../../testing/fakeHost';
 import { createPage } from './route';
@@ -200,6 +201,26 @@ describe('the trend page', () => {
       [2, '健身'],
       [2, ''],
     ]);
+  });
+
+  it('shares the cards with the app’s footer, and ends that layout when the picture fails', async () => {
+    host.answer('sharePrePareAnalysis', null).answer('shareImageData', null);
+    open();
+    await act(() => settle());
+    vi.useFakeTimers();
+    try {
+      fireEvent.click(screen.getByRole('button', { name: '分享趋势' }));
+      expect(screen.getByTestId('share-footer')).toBeInTheDocument();
+      await act(() => vi.advanceTimersByTimeAsync(1000));
+      // No canvas here: the picture cannot be made, and no empty one is sent.
+      await act(() =>
+        vi.waitFor(() => expect(toastStore.get()?.text).toBe('分享失败，请稍后重试')),
+      );
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(screen.queryByTestId('share-footer')).not.toBeInTheDocument();
+    expect(host.methods().filter((m) => m.startsWith('share'))).toEqual(['sharePrePareAnalysis']);
   });
 
   it('is the route "TrendAnalysisPage", under "friendReport" when opened without arguments', async () => {

@@ -3,6 +3,7 @@ import { registry, useController } from '../../platform/state';
 import { argb } from '../../platform/ui/canvas';
 import { REPORT_COLORS } from '../../widgets/reportTheme';
 import { ShareFooter } from '../../widgets/share/ShareFooter';
+import { sharePicture } from '../../widgets/share/sharePicture';
 import { TrendCards } from './TrendCards';
 import { TrendAnalysisPageLogic } from './TrendAnalysisPageLogic';
 import type { TrendAnalysisPageState } from './TrendAnalysisPageState';
@@ -69,8 +70,16 @@ export class TrendAnalysisPagePage {
     void this.logic.loadRecords();
   };
 
+  /** Shares the cards as one picture, with the footer that says where to get the app. */
   readonly share = (): void => {
-    // The share flow joins here.
+    this.logic.setSharing(true);
+    void sharePicture({
+      pageName: this.pageName,
+      owner: this.logic,
+      prepare: 'sharePrePareAnalysis',
+      boundary: () => this.boundaryKey.current,
+      done: () => this.logic.setSharing(false),
+    });
   };
 }
 
