@@ -15,6 +15,12 @@ import { TrendAnalysisPageLogic } from './TrendAnalysisPageLogic';
 import { TrendAnalysisPagePage } from './TrendAnalysisPagePage';
 import { night, NOW } from './trendTesting';
 
+// No picture can be made here; the share must then end without sending one.
+vi.mock('../../widgets/share/capturePng', () => ({
+  SHARE_PIXEL_RATIO: 2.6,
+  capturePng: () => Promise.reject(new Error('no canvas')),
+}));
+
 const PAGE = 'detailPage';
 let host: FakeHost;
 let restoreClock: () => void;
@@ -212,7 +218,6 @@ describe('the trend page', () => {
       fireEvent.click(screen.getByRole('button', { name: '分享趋势' }));
       expect(screen.getByTestId('share-footer')).toBeInTheDocument();
       await act(() => vi.advanceTimersByTimeAsync(1000));
-      // No canvas here: the picture cannot be made, and no empty one is sent.
       await act(() =>
         vi.waitFor(() => expect(toastStore.get()?.text).toBe('分享失败，请稍后重试')),
       );
@@ -228,5 +233,60 @@ describe('the trend page', () => {
     await settle();
     expect(registry.isRegistered(TrendAnalysisPageLogic, 'friendReport')).toBe(true);
     expect(requests()).toEqual([[0, '', 'friendReport']]);
+  });
+});
+
+describe('the trend cards', () => {
+  it('stand in their order, each indicator with its legend, sentence and chart', async () => {
+    open();
+    await act(() => settle());
+    const region = screen.getByRole('region', { name: '睡眠趋势' });
+    const cards = within(region)
+      .getAllByRole('region')
+      .map((r) => r.getAttribute('aria-label'))
+      .filter((l) => l?.endsWith('分析') || l?.endsWith('评估'));
+    expect(cards).toEqual(['规律性分析', '睡眠质量分析', '失眠风险评估', '呼吸健康分析']);
+    expect(screen.getAllByTestId('trend-chart')).toHaveLength(10);
+    const legend = (name: string) =>
+      within(screen.getByTestId(`indicator-${name}`))
+        .getAllByText(/区域|度$/)
+        .map((e) => e.textContent);
+    expect(legend('入睡时长')).toEqual(['不健康区域']);
+    expect(legend('鼾声分贝')).toEqual(['轻度', '中度', '重度']);
+    expect(
+      within(screen.getByTestId('indicator-睡中觉醒')).getByText(/近2份报告中，您平均的睡中觉醒是/),
+    ).toBeInTheDocument();
+    // The advice in four sections, and no message line.
+    const advice = screen.getByRole('heading', { name: '健康建议' }).parentElement!;
+    expect([...advice.children].slice(1).map((c) => c.firstElementChild?.textContent)).toEqual([
+      '运动',
+      '饮食',
+      '生活方式',
+      '自我管理',
+    ]);
+  });
+
+  it.each([
+    ['入睡时长', '入睡时长指的是入睡所需时间', '可能有什么症状'],
+    ['睡中觉醒', '睡中觉醒是指在夜间睡眠中', '高发人群'],
+    ['打鼾时长', '打鼾时长通常指的是', '如何改善'],
+  ])('open the sheet of %s from its link, whatever the data', async (name, start, box) => {
+    host.answer('getReportListByType', '[]');
+    open();
+    await act(() => settle());
+    fireEvent.click(screen.getByRole('button', { name: `查看更多${name}` }));
+    const sheet = await screen.findByTestId('more-widget');
+    expect(within(sheet).getByRole('region', { name: '指标描述' })).toHaveTextContent(start);
+    expect(within(sheet).getByRole('region', { name: box })).toBeInTheDocument();
+  });
+
+  it('explain the sleep type and its regularity from their values, "数据不足" too', async () => {
+    host.answer('getReportListByType', '[]');
+    open();
+    await act(() => settle());
+    fireEvent.click(screen.getByRole('button', { name: /作息规律/ }));
+    const tips = await screen.findByTestId('score-tips');
+    expect(tips).toHaveTextContent('作息规律: 数据不足');
+    expect(tips).toHaveTextContent('不规律者：偏差>1.5h', { normalizeWhitespace: true });
   });
 });

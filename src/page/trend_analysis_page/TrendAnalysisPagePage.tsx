@@ -4,10 +4,14 @@ import { argb } from '../../platform/ui/canvas';
 import { REPORT_COLORS } from '../../widgets/reportTheme';
 import { ShareFooter } from '../../widgets/share/ShareFooter';
 import { sharePicture } from '../../widgets/share/sharePicture';
-import { TrendCards } from './TrendCards';
 import { TrendAnalysisPageLogic } from './TrendAnalysisPageLogic';
 import type { TrendAnalysisPageState } from './TrendAnalysisPageState';
 import { CompareTitleView } from './widget/CompareTitleView';
+import { RegularityView } from './widget/RegularityView';
+import { SleepAnalysisView } from './widget/SleepAnalysisView';
+import { SleepHealthAdvice } from './widget/SleepHealthAdvice';
+import { SleeplessAnalysisView } from './widget/SleeplessAnalysisView';
+import { SnoreAnalysisView } from './widget/SnoreAnalysisView';
 import { TrendAnalysisTitle } from './widget/TrendAnalysisTitle';
 
 const styles = {
@@ -105,7 +109,11 @@ function TrendAnalysisView({
       <CompareTitleView pageName={pageName} onChange={onPeriodChanged} />
       <div style={styles.scroll}>
         <div ref={boundary} style={styles.column} role="region" aria-label="睡眠趋势">
-          <TrendCards pageName={pageName} />
+          <RegularityView pageName={pageName} />
+          <SleepAnalysisView pageName={pageName} />
+          <SleeplessAnalysisView pageName={pageName} />
+          <SnoreAnalysisView pageName={pageName} />
+          <SleepHealthAdvice pageName={pageName} />
           <ShareFooterSlot pageName={pageName} />
           <div style={styles.end} />
         </div>

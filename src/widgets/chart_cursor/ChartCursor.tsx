@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -9,7 +10,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { CanvasView } from '../../platform/ui/canvas';
+import { CanvasView, type Painter } from '../../platform/ui/canvas';
 import { cursorPainter, type CursorSpec } from './cursorPainter';
 
 export interface CursorHandle {
@@ -22,15 +23,16 @@ export interface CursorHandle {
 /**
  * A chart's touch cursor on a canvas of its own, laid over the chart: a
  * drag repaints this canvas only. It has no position until the first touch
- * and keeps the last one afterwards.
+ * and keeps the last one afterwards. `painterAt` draws the cursor for the
+ * touch's x (null before the first touch).
  */
-export function ChartCursor(props: {
-  spec: CursorSpec;
+export function CursorCanvas(props: {
+  painterAt: (x: number | null) => Painter;
   height: number;
   style?: CSSProperties;
   ref?: Ref<CursorHandle>;
 }): ReactNode {
-  const { spec, height, style, ref } = props;
+  const { painterAt, height, style, ref } = props;
   const [x, setX] = useState<number | null>(null);
   const box = useRef<HTMLDivElement>(null);
   useImperativeHandle(
@@ -43,12 +45,24 @@ export function ChartCursor(props: {
     }),
     [],
   );
-  const painter = useMemo(() => cursorPainter(spec, x), [spec, x]);
+  const painter = useMemo(() => painterAt(x), [painterAt, x]);
   return (
     <div ref={box} style={{ ...style, pointerEvents: 'none' }} data-testid="chart-cursor">
       <CanvasView painter={painter} height={height} />
     </div>
   );
+}
+
+/** The night charts' cursor: a line and a box with the value and its clock time. */
+export function ChartCursor(props: {
+  spec: CursorSpec;
+  height: number;
+  style?: CSSProperties;
+  ref?: Ref<CursorHandle>;
+}): ReactNode {
+  const { spec, height, style, ref } = props;
+  const painterAt = useCallback((x: number | null) => cursorPainter(spec, x), [spec]);
+  return <CursorCanvas ref={ref} painterAt={painterAt} height={height} style={style} />;
 }
 
 const areaStyle: CSSProperties = { position: 'relative', touchAction: 'pan-y' };
