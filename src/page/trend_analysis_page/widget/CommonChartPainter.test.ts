@@ -46,6 +46,17 @@ const dots = (ctx: Ctx) =>
     .map((g) => (g.op === 'arc' ? [round(g.x), round(g.y), g.r] : []));
 const round = (v: number) => Math.round(v * 100) / 100;
 const texts = (ctx: Ctx) => ctx.texts().map((t) => t.text);
+/** The dashed lines filled in a colour: their y, and each dash's x and length. */
+function dashLines(ctx: Ctx, color: string) {
+  const lines = new Map<number, [number, number][]>();
+  for (const shape of ctx.shapes('fill').filter((s) => s.style.fillStyle === color))
+    for (const g of shape.segments)
+      if (g.op === 'rect' && g.h === 1) {
+        const y = round(g.y + 0.5);
+        lines.set(y, [...(lines.get(y) ?? []), [round(g.x), round(g.w)]]);
+      }
+  return [...lines].map(([y, dashes]) => ({ y, dashes }));
+}
 
 describe('the trend chart’s points', () => {
   it.each<[string, PeriodType, [string, number][], number[][]]>([
@@ -181,11 +192,14 @@ describe('the trend chart’s axis, bands and average', () => {
   it('writes the labels largest first over dashed grid lines on their values', () => {
     const ctx = paint(series([]));
     expect(texts(ctx).slice(0, 7)).toEqual(['100%', '80%', '60%', '40%', '20%', '0%', '效率/日期']);
-    const grid = ctx.shapes('stroke').find((s) => s.style.strokeStyle === 'rgb(71,94,105)');
-    expect(grid?.style.lineDash).toEqual([4, 4]);
-    expect(
-      grid?.segments.filter((g) => g.op === 'moveTo').map((g) => ('y' in g ? round(g.y) : 0)),
-    ).toEqual([10, 50.4, 90.8, 131.2, 171.6, 212]);
+    const grid = dashLines(ctx, 'rgb(71,94,105)');
+    expect(grid.map((l) => l.y)).toEqual([10, 50.4, 90.8, 131.2, 171.6, 212]);
+    // 4 drawn and 4 left out, across the plot.
+    expect(grid[0]?.dashes.slice(0, 2)).toEqual([
+      [76, 4],
+      [84, 4],
+    ]);
+    expect(grid[0]?.dashes.at(-1)).toEqual([316, 4]);
   });
 
   it('fills the bands cut to the axis by their kind, skips an empty one, and changes none', () => {
@@ -216,9 +230,7 @@ describe('the trend chart’s axis, bands and average', () => {
     ['no average without values', 40, [], null],
   ])('draws %s', (_l, average, values, y) => {
     const ctx = paint(series(values, 0, { average }));
-    const line = ctx.shapes('stroke').find((s) => s.style.strokeStyle === 'rgb(76,175,80)');
-    expect(line ? round((line.segments[0] as { y: number }).y) : null).toBe(y);
-    if (line) expect(line.style.lineDash).toEqual([4, 4]);
+    expect(dashLines(ctx, 'rgb(76,175,80)').map((l) => l.y)).toEqual(y === null ? [] : [y]);
   });
 
   it('draws only the axis and caption of a series without a first date', () => {

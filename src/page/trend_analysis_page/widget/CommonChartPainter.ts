@@ -1,7 +1,14 @@
 import type { ChartBean } from '../../../entity/chart_bean';
-import { argb, createPath, type Ctx2D, type Size } from '../../../platform/ui/canvas';
-import { localDateText, localDayStart, pad2, TimeUtils } from '../../../utils/TimeUtils';
-import { drawLabel, lineHeight, textWidth } from '../../../widgets/chart_cursor/chartText';
+import { argb, type Ctx2D, type Size } from '../../../platform/ui/canvas';
+import {
+  civilOfDay,
+  dayNumber,
+  daysFromCivil,
+  localDayNumber,
+  weekdayOfDay,
+} from '../../../utils/calendarDays';
+import { pad2 } from '../../../utils/TimeUtils';
+import { drawLabel, lineHeight } from '../../../widgets/chart_cursor/chartText';
 import { EvaluateType } from '../chart_evaluate_bean';
 import type { PeriodType } from '../trendSeries';
 
@@ -24,7 +31,6 @@ const BAND: Record<EvaluateType, number> = {
   [EvaluateType.bad]: 0x1af14e4e,
 };
 const WEEKDAYS = ['日', '一', '二', '三', '四', '五', '六'];
-const DAY_MS = 86_400_000;
 /** The slots of the latest reports: seven points across the plot. */
 const LATEST_SLOTS = 6;
 
@@ -34,17 +40,21 @@ export interface TrendChartInput {
   readonly period: PeriodType;
   /** Epoch milliseconds of the computation: the period's last day. */
   readonly now: number;
+  /** Device pixels per CSS pixel of the canvas. */
+  readonly pixelRatio?: number;
 }
+
+/**
+ * How narrow (in device pixels) a piece of the curve may be and still be
+ * drawn straight: its bend lies within a device pixel of the chord there,
+ * and a straight piece costs the raster far less.
+ */
+const STRAIGHT_BELOW = 6;
 
 /** The whole days from the series' first date to `now`, or null when it has no readable first date. */
 export function dayCount(series: ChartBean, now: number): number | null {
-  let start: number;
-  try {
-    start = TimeUtils.StringToStamp(series.startDate);
-  } catch {
-    return null;
-  }
-  return Math.abs(Math.round((localDayStart(now) - localDayStart(start)) / DAY_MS));
+  const start = dayNumber(series.startDate);
+  return start === null ? null : Math.abs(localDayNumber(now) - start);
 }
 
 /**
@@ -87,21 +97,32 @@ export function pointsOf(series: ChartBean, period: PeriodType, now: number): Ch
     for (const [date, value] of series.valueMap) out.push({ slot: slot++, date, value });
     return out;
   }
-  const start = TimeUtils.StringToStamp(series.startDate);
-  const last = localDayStart(now);
-  for (let slot = 0; ; slot++) {
-    const day = localDayStart(start, slot);
-    if (day > last) break;
-    const date = localDateText(day);
-    const value = series.valueMap.get(date);
-    if (value !== undefined) out.push({ slot, date, value });
+  const start = dayNumber(series.startDate);
+  if (start === null) return out;
+  const last = localDayNumber(now) - start;
+  for (const [date, value] of series.valueMap) {
+    const day = dayNumber(date);
+    if (day === null) continue;
+    const slot = day - start;
+    if (slot >= 0 && slot <= last) out.push({ slot, date, value });
   }
-  return out;
+  return out.sort((a, b) => a.slot - b.slot);
+}
+
+/**
+ * A dashed line across at `y`, 1 wide, 4 drawn and 4 left out from `from`
+ * on, added to the current path as rectangles: a fill of them draws what a
+ * dashed stroke draws, and far faster.
+ */
+function dashes(ctx: Ctx2D, y: number, from: number, to: number): void {
+  for (let x = from; x < to; x += 8) ctx.rect(x, y - 0.5, Math.min(4, to - x), 1);
 }
 
 const dateLabel = (date: string): string => `${date.slice(5, 7)}/${date.slice(8, 10)}`;
-const weekdayOf = (date: string): string =>
-  WEEKDAYS[new Date(TimeUtils.StringToStamp(date)).getDay()] ?? '';
+const weekdayOf = (date: string): string => {
+  const n = dayNumber(date);
+  return n === null ? '' : (WEEKDAYS[weekdayOfDay(n)] ?? '');
+};
 
 /**
  * One trend chart: the value axis with its dashed grid, the caption, the
@@ -116,8 +137,6 @@ export class CommonChartPainter {
     const { series, period, now } = this.input;
     const { width: W, height: H } = size;
     const right = W - PLOT_RIGHT;
-    ctx.lineWidth = 1;
-    ctx.setLineDash([4, 4]);
     this.#axis(ctx, W, H);
     drawLabel(ctx, series.unitCaption, 10, H - 14, 10, TEXT);
     const days = dayCount(series, now);
@@ -136,47 +155,54 @@ export class CommonChartPainter {
       const p = plotHeight(H);
       const ya =
         PLOT_TOP + p - (p * (series.average - series.axisMin)) / (series.axisMax - series.axisMin);
-      ctx.strokeStyle = argb(AVERAGE);
-      ctx.setLineDash([4, 4]);
       ctx.beginPath();
-      ctx.moveTo(PLOT_LEFT, ya);
-      ctx.lineTo(right, ya);
-      ctx.stroke();
+      dashes(ctx, ya, PLOT_LEFT, right);
+      ctx.fillStyle = argb(AVERAGE);
+      ctx.fill();
     }
-    ctx.setLineDash([]);
 
     const s = stepOf(series, period, W, days);
     const points = pointsOf(series, period, now);
+    const ratio = this.input.pixelRatio ?? 1;
+    const straight = STRAIGHT_BELOW / ratio;
+    // Straight pieces end on device pixels: the raster is cheaper there.
+    const snap = (v: number): number => Math.round(v * ratio) / ratio;
     const radius = period === 0 ? 5 : days <= 30 ? 3 : 0;
-    const curve = createPath();
-    const dots = createPath();
-    let qx = 0;
-    let qy = 0;
+    const n = points.length;
+    const xs = new Float64Array(n);
+    const ys = new Float64Array(n);
     points.forEach((pt, i) => {
-      const x = PLOT_LEFT + s * pt.slot;
-      const y = yOf(series, pt.value, H);
-      if (radius > 0) {
-        dots.moveTo(x + radius, y);
-        dots.arc(x, y, radius, 0, 2 * Math.PI);
+      xs[i] = PLOT_LEFT + s * pt.slot;
+      ys[i] = yOf(series, pt.value, H);
+    });
+    this.#dates(ctx, H, s, points, days);
+    if (n === 0) return;
+    ctx.fillStyle = argb(CURVE);
+    if (radius > 0) {
+      ctx.beginPath();
+      for (let i = 0; i < n; i++) {
+        ctx.moveTo((xs[i] ?? 0) + radius, ys[i] ?? 0);
+        ctx.arc(xs[i] ?? 0, ys[i] ?? 0, radius, 0, 2 * Math.PI);
       }
-      if (i === 0) curve.moveTo(x, y);
+      ctx.fill();
+    }
+    // Over the dots: the curve, level at every point.
+    ctx.beginPath();
+    ctx.moveTo(xs[0] ?? 0, ys[0] ?? 0);
+    for (let i = 1; i < n; i++) {
+      const qx = xs[i - 1] ?? 0;
+      const x = xs[i] ?? 0;
+      const y = ys[i] ?? 0;
+      if (x - qx < straight) ctx.lineTo(snap(x), snap(y));
       else {
         const xm = (qx + x) / 2;
-        curve.bezierCurveTo(xm, qy, xm, y, x, y);
+        ctx.bezierCurveTo(xm, ys[i - 1] ?? 0, xm, y, x, y);
       }
-      qx = x;
-      qy = y;
-    });
-    if (radius > 0 && points.length > 0) {
-      ctx.fillStyle = argb(CURVE);
-      ctx.fill(dots);
     }
-    this.#dates(ctx, H, s, points, days);
-    if (points.length > 0) {
-      ctx.strokeStyle = argb(CURVE);
-      ctx.lineWidth = 2;
-      ctx.stroke(curve);
-    }
+    ctx.strokeStyle = argb(CURVE);
+    ctx.lineWidth = 2;
+    ctx.lineJoin = 'bevel';
+    ctx.stroke();
   };
 
   /**
@@ -185,16 +211,15 @@ export class CommonChartPainter {
    */
   #axis(ctx: Ctx2D, W: number, H: number): void {
     const labels = [...this.input.series.yLabels].reverse();
-    const grid = createPath();
-    labels.forEach((label, i) => {
-      const top = PLOT_TOP + (i * plotHeight(H)) / 5 - 10;
-      drawLabel(ctx, label, PLOT_LEFT - textWidth(ctx, label, 12) - 30, top, 12, TEXT);
-      grid.moveTo(PLOT_LEFT, top + 10);
-      grid.lineTo(W - PLOT_RIGHT, top + 10);
-    });
     if (labels.length === 0) return;
-    ctx.strokeStyle = argb(GRID);
-    ctx.stroke(grid);
+    const lineY = (i: number): number => PLOT_TOP + (i * plotHeight(H)) / 5;
+    labels.forEach((label, i) =>
+      drawLabel(ctx, label, PLOT_LEFT - 30, lineY(i) - 10, 12, TEXT, 'right'),
+    );
+    ctx.beginPath();
+    labels.forEach((_, i) => dashes(ctx, lineY(i), PLOT_LEFT, W - PLOT_RIGHT));
+    ctx.fillStyle = argb(GRID);
+    ctx.fill();
   }
 
   /**
@@ -206,23 +231,30 @@ export class CommonChartPainter {
     const { series, period } = this.input;
     const h10 = lineHeight(10);
     const pair = (x: number, upper: string, lower: string): void => {
-      drawLabel(ctx, upper, x - textWidth(ctx, upper, 10) / 2, H - 2 * h10, 10, TEXT);
-      if (lower !== '') drawLabel(ctx, lower, x - textWidth(ctx, lower, 10) / 2, H - h10, 10, TEXT);
+      drawLabel(ctx, upper, x, H - 2 * h10, 10, TEXT, 'center');
+      if (lower !== '') drawLabel(ctx, lower, x, H - h10, 10, TEXT, 'center');
     };
     if (period === 0) {
       for (const pt of points)
         pair(PLOT_LEFT + s * pt.slot, weekdayOf(pt.date), dateLabel(pt.date));
       return;
     }
-    const start = TimeUtils.StringToStamp(series.startDate);
-    for (let i = 0; i <= days; i++) {
-      const d = new Date(localDayStart(start, i));
-      const x = PLOT_LEFT + s * i;
-      if (period === 1) {
-        if (d.getDay() === 0) pair(x, '日', `${pad2(d.getMonth() + 1)}/${pad2(d.getDate())}`);
-      } else if (d.getDate() === 1) {
-        pair(x, `${d.getMonth() + 1}月`, d.getMonth() === 0 ? String(d.getFullYear()) : '');
+    const start = dayNumber(series.startDate);
+    if (start === null) return;
+    if (period === 1) {
+      for (let i = (7 - weekdayOfDay(start)) % 7; i <= days; i += 7) {
+        const { month, day } = civilOfDay(start + i);
+        pair(PLOT_LEFT + s * i, '日', `${pad2(month)}/${pad2(day)}`);
       }
+      return;
+    }
+    let { year, month } = civilOfDay(start);
+    if (civilOfDay(start).day !== 1)
+      [year, month] = month === 12 ? [year + 1, 1] : [year, month + 1];
+    for (let i = daysFromCivil(year, month, 1) - start; i <= days;) {
+      pair(PLOT_LEFT + s * i, `${month}月`, month === 1 ? String(year) : '');
+      [year, month] = month === 12 ? [year + 1, 1] : [year, month + 1];
+      i = daysFromCivil(year, month, 1) - start;
     }
   }
 }

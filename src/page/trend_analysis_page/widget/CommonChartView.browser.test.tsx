@@ -31,9 +31,8 @@ async function show(period: PeriodType) {
   await nextFrame();
   const area = screen.getByTestId('trend-chart');
   const [chart] = canvasesIn(area);
-  const cursor = canvasesIn(area.parentElement!).at(-1);
-  if (!chart || !cursor || cursor === chart) throw new Error('no chart and touch layer');
-  return { area, chart, cursor };
+  if (!chart) throw new Error('no chart');
+  return { area, chart, layer: screen.getByTestId('chart-cursor') };
 }
 
 describe.each<[string, PeriodType]>([
@@ -42,18 +41,47 @@ describe.each<[string, PeriodType]>([
   ['6 months', 2],
 ])('the trend chart of the %s in a browser', (_l, period) => {
   it('paints the curve over the bands, and a drag shows the bubble on its own canvas only', async () => {
-    const { area, chart, cursor } = await show(period);
-    expect(pixelsOf(chart, CURVE, { x: 76, y: 10, width: 248, height: 202 })).toBeGreaterThan(150);
-    expect(pixelsOf(cursor, BUBBLE)).toBe(0);
+    const { area, chart, layer } = await show(period);
+    const plot = { x: 76, y: 10, width: 248, height: 202 };
+    await expect.poll(() => pixelsOf(chart, CURVE, plot)).toBeGreaterThan(150);
+    // No touch yet: not even a canvas for the bubble.
+    expect(canvasesIn(layer)).toEqual([]);
     const strokes = vi.spyOn(chart.getContext('2d')!, 'stroke');
     // Wait for the bubble's picture, which every chart loads once.
     await expect
       .poll(async () => {
         act(() => drag(area, 120, 200, 300));
         await nextFrame();
-        return pixelsOf(cursor, BUBBLE);
+        const [bubble] = canvasesIn(layer);
+        return bubble ? pixelsOf(bubble, BUBBLE) : 0;
       })
       .toBeGreaterThan(300);
     expect(strokes).not.toHaveBeenCalled();
+  });
+});
+
+describe('trend charts far from the screen', () => {
+  it('paint new data once the page is idle, and those on screen at once', async () => {
+    const logic = registry.put(TrendAnalysisPageLogic, new TrendAnalysisPageLogic('p'), {
+      tag: 'p',
+    });
+    Object.assign(logic.state, { shownPeriod: 0, computedAt: NOW });
+    const empty = trendsOf([], 0).efficiencyChart;
+    const full = trendsOf(nights, 0).efficiencyChart;
+    const view = (s: typeof full) => (
+      <div style={{ width: 341 }}>
+        <CommonChartView series={s} pageName="p" />
+        <div style={{ height: 3000 }} />
+        <CommonChartView series={s} pageName="p" />
+      </div>
+    );
+    const { rerender } = render(view(empty));
+    await nextFrame();
+    const [near, far] = screen.getAllByTestId('trend-chart').map((a) => canvasesIn(a)[0]!);
+    await nextFrame();
+    act(() => rerender(view(full)));
+    expect(pixelsOf(near!, CURVE)).toBeGreaterThan(150);
+    expect(pixelsOf(far!, CURVE)).toBe(0);
+    await expect.poll(() => pixelsOf(far!, CURVE)).toBeGreaterThan(150);
   });
 });

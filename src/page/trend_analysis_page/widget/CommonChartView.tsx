@@ -19,7 +19,8 @@ import {
   CursorDragArea,
   type CursorHandle,
 } from '../../../widgets/chart_cursor/ChartCursor';
-import { useChartWidth } from '../../../widgets/chart_cursor/useChartWidth';
+import { useDeferredPainter } from '../../../widgets/chart_cursor/deferredPaint';
+import { chartPixelRatio, useChartWidth } from '../../../widgets/chart_cursor/useChartWidth';
 import { TrendAnalysisPageLogic } from '../TrendAnalysisPageLogic';
 import type { PeriodType } from '../trendSeries';
 import { CHART_HEIGHT, CommonChartPainter, dayCount } from './CommonChartPainter';
@@ -96,13 +97,23 @@ export function PointView(props: {
     },
     [series, period, now, width, image],
   );
-  return <CursorCanvas ref={inner} painterAt={painterAt} height={CHART_HEIGHT} style={style} />;
+  return (
+    <CursorCanvas
+      ref={inner}
+      painterAt={painterAt}
+      height={CHART_HEIGHT}
+      style={style}
+      resetOn={series}
+      lazy
+    />
+  );
 }
 
 /**
- * One trend chart: the series drawn once per data and width, and over it
- * the touch layer with the value bubble, on a canvas of its own so that a
- * drag repaints only the bubble. A new series brings a layer without a bubble.
+ * One trend chart: the series drawn once per data and width (at once on
+ * screen, when idle further away), and over it the touch layer with the
+ * value bubble, on a canvas of its own so that a drag repaints only the
+ * bubble. A new series brings a layer without a bubble.
  */
 export function CommonChartView(props: { series: ChartBean; pageName: string }): ReactNode {
   const { series, pageName } = props;
@@ -111,18 +122,20 @@ export function CommonChartView(props: { series: ChartBean; pageName: string }):
   const now = state.computedAt;
   const box = useRef<HTMLDivElement>(null);
   const width = useChartWidth(box);
+  const pixelRatio = chartPixelRatio();
   const painter = useMemo(
-    () => new CommonChartPainter({ series, period, now }).paint,
-    [series, period, now],
+    () => new CommonChartPainter({ series, period, now, pixelRatio }).paint,
+    [series, period, now, pixelRatio],
   );
+  // A shared picture holds every chart: they all paint for it.
+  const shown = useDeferredPainter(box, painter, state.sharing);
   const cursor = useRef<CursorHandle>(null);
   return (
     <CursorDragArea cursor={cursor} style={styles.box}>
       <div ref={box} data-testid="trend-chart">
-        <CanvasView painter={painter} height={CHART_HEIGHT} />
+        <CanvasView painter={shown} height={CHART_HEIGHT} />
       </div>
       <PointView
-        key={seriesKey(series)}
         ref={cursor}
         series={series}
         period={period}
@@ -132,17 +145,4 @@ export function CommonChartView(props: { series: ChartBean; pageName: string }):
       />
     </CursorDragArea>
   );
-}
-
-const keys = new WeakMap<ChartBean, number>();
-let nextKey = 1;
-
-/** A key per series object: each refresh brings new series, and with them fresh touch layers. */
-function seriesKey(series: ChartBean): number {
-  let k = keys.get(series);
-  if (k === undefined) {
-    k = nextKey++;
-    keys.set(series, k);
-  }
-  return k;
 }
