@@ -45,6 +45,35 @@ test.describe('the sleep trends through the demo host', () => {
     expect((await moduleCalls(page)).map((c) => c.method)).toContain('syncUserInfo');
   });
 
+  test('chart every indicator, explain each in its sheet and show a value under the finger', async ({
+    page,
+  }) => {
+    await openRoute(page, 'TrendAnalysisPage', TRENDS);
+    const frame = moduleFrame(page);
+    await expect(frame.getByTestId('trend-chart')).toHaveCount(10);
+    const chart = frame.getByTestId('trend-chart').first();
+    const box = await chart.boundingBox();
+    if (!box) throw new Error('no chart');
+    await page.mouse.move(box.x + 200, box.y + 100);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 260, box.y + 100, { steps: 4 });
+    await page.mouse.up();
+    await expect(frame.getByTestId('chart-cursor').first().locator('canvas')).toHaveCount(1);
+    await frame.getByRole('button', { name: '查看更多呼吸暂停指数' }).click();
+    const sheet = frame.getByTestId('more-widget');
+    await expect(sheet.getByRole('region')).toHaveText([
+      /^指标描述/,
+      /^可能有什么症状/,
+      /^可能原因/,
+      /^就诊科室/,
+      /^治疗方案/,
+      /^高发人群/,
+      /^需要注意什么/,
+    ]);
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await expect(sheet).toHaveCount(0);
+  });
+
   test('share the cards as one PNG with the app’s footer', async ({ page }) => {
     await openRoute(page, 'TrendAnalysisPage', TRENDS);
     const frame = moduleFrame(page);
