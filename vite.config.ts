@@ -11,6 +11,7 @@ const benchPages: Record<string, string> =
     ? {
         benchCharts: resolve(import.meta.dirname, 'bench/pages/charts.html'),
         benchTrendChart: resolve(import.meta.dirname, 'bench/pages/trendChart.html'),
+        benchCapture: resolve(import.meta.dirname, 'bench/pages/capture.html'),
       }
     : {};
 
@@ -67,7 +68,7 @@ export default defineConfig({
             '@testing-library/react',
             '@testing-library/jest-dom/vitest',
             'lossless-json',
-            'html-to-image',
+            '@zumer/snapdom',
             'lottie-web/build/player/lottie_light',
           ],
         },

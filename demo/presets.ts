@@ -12,6 +12,23 @@ export const routePresets: Record<string, string> = {
   ReportContainer: '{"pageName": "detailPage", "sleepId": "10432"}',
   FriendReport: '{"pageName": "friendReport", "sleepId": "10432"}',
   TrendAnalysisPage: '{"pageName": "trendPage"}',
+  GuidePagePage: '{"pageName": "guidePage"}',
+  SleepQualityPage: '{"pageName": "guidePage"}',
+  QuestionScorePage: '{"pageName": "guidePage", "score": 5}',
+  CoughTestPage: '{"pageName": "coughTest"}',
+  CoughTestResultPage: JSON.stringify({
+    pageName: 'coughResult',
+    data: JSON.stringify({
+      result: '咳嗽声音特征正常，呼吸道感染风险较低，请继续保持良好的作息',
+      coughNum: 3,
+      covid: 0.02,
+      upperRespiratoryTract: 0.29,
+      pneumonia: 0.05,
+    }),
+  }),
+  RatingDialog: '{"pageName": "rating"}',
+  SleepHealthHomePage: '{"pageName": "sleepHealth"}',
+  PittsburghScalePage: '{"pageName": "psqiAlone"}',
 };
 
 /** Shortcuts on the host's own home screen. */
@@ -27,4 +44,14 @@ homeShortcuts.push({
   label: '睡眠趋势',
   route: 'TrendAnalysisPage',
   args: '{"pageName": "trendPage"}',
+});
+homeShortcuts.push(
+  { label: '新用户引导与睡眠测试', route: 'GuidePagePage', args: '{"pageName": "guidePage"}' },
+  { label: '咳嗽风险检测', route: 'CoughTestPage', args: '{"pageName": "coughTest"}' },
+  { label: '为岚栗睡眠评分', route: 'RatingDialog', args: '{"pageName": "rating"}' },
+);
+homeShortcuts.push({
+  label: '7天睡眠呼吸健康筛查',
+  route: 'SleepHealthHomePage',
+  args: '{"pageName": "sleepHealth"}',
 });

@@ -10,10 +10,16 @@ export const title = 'Opening a route';
 const routes = [
   ['ReportContainer', '{"pageName": "detailPage", "sleepId": "demo-night"}'],
   ['FriendReport', '{"pageName": "friendReport", "sleepId": "demo-night"}'],
+  ['TrendAnalysisPage', '{"pageName": "trendPage"}'],
   ['RelaxationToolPage', '{}'],
   ['BreathingPage', '{}'],
   ['BubbleGameScreen', '{}'],
   ['FishTrackerHomePage', '{}'],
+  ['SleepHealthHomePage', '{"pageName": "sleepHealth"}'],
+  ['PittsburghScalePage', '{"pageName": "psqiAlone"}'],
+  ['GuidePagePage', '{"pageName": "guidePage"}'],
+  ['CoughTestPage', '{"pageName": "coughTest"}'],
+  ['RatingDialog', '{"pageName": "rating"}'],
 ];
 
 async function gzippedSize(outDir, urls) {

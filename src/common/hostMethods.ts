@@ -100,6 +100,22 @@ export const hostMethods = {
     calls: ['syncUserInfo', 'getReportListByType', 'sharePrePareAnalysis', 'shareImageData'],
     handles: [],
   },
+  'Cough test': {
+    calls: ['startRecord', 'stopRecord', 'flutterSensor'],
+    handles: ['sendData'],
+  },
+  'Cough test result': {
+    calls: ['uploadCough', 'shareImage'],
+    handles: [],
+  },
+  'Rating prompt': {
+    calls: ['HadRating', 'Rating'],
+    handles: [],
+  },
+  'Seven-day screening': {
+    calls: ['initPage', 'invitationCode', 'writeoff', 'history', 'startSleep', 'submit'],
+    handles: ['showSleepHealthPage', 'refreshInvitationCode'],
+  },
   // Only the end-to-end test build has this page; hosts never see its methods.
   'End-to-end probe': {
     calls: ['probeCall'],

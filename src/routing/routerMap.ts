@@ -24,10 +24,18 @@ const loaders: Loaders = {
   ReportContainer: () => import('../page/report_container/route'),
   FriendReport: () => import('../page/friend_report/route'),
   TrendAnalysisPage: () => import('../page/trend_analysis_page/route'),
+  SleepHealthHomePage: () => import('../page/sleephealthhome/route'),
+  PittsburghScalePage: () => import('../page/PittsburghScale/route'),
   RelaxationToolPage: () => import('../gamehome/route'),
   BreathingPage: () => import('../breath/route'),
   BubbleGameScreen: () => import('../bubble/route'),
   FishTrackerHomePage: () => import('../fish/route'),
+  GuidePagePage: () => import('../page/guide_page/route'),
+  SleepQualityPage: () => import('../page/pay_test/route'),
+  QuestionScorePage: () => import('../page/pay_test/scoreRoute'),
+  CoughTestPage: () => import('../page/cough_test/route'),
+  CoughTestResultPage: () => import('../page/cough_test_result/route'),
+  RatingDialog: () => import('../rating/route'),
 };
 
 function routeOf<N extends RouteName>(name: N, load: () => Promise<PageModule<N>>): RouteDef {

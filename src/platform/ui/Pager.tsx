@@ -41,6 +41,8 @@ export function Pager(props: {
   position: PagerPosition;
   children: ReactNode;
   onPageChanged?: (page: number) => void;
+  /** Where the track stands while it moves, in pages (1.4: four tenths of the way to page 2). */
+  onScrollPosition?: (position: number) => void;
   style?: CSSProperties;
   pageStyle?: CSSProperties;
   /**
@@ -54,6 +56,10 @@ export function Pager(props: {
   const track = useRef<HTMLDivElement>(null);
   // The page at rest, or null while the pager may move.
   const [resting, setResting] = useState<number | null>(null);
+  const onScrollPosition = useRef(props.onScrollPosition);
+  useEffect(() => {
+    onScrollPosition.current = props.onScrollPosition;
+  });
 
   useLayoutEffect(() => {
     const el = track.current;
@@ -97,6 +103,8 @@ export function Pager(props: {
       timer = setTimeout(settle, SETTLE_MS);
     };
     const onScroll = () => {
+      const width = el.clientWidth;
+      if (width > 0) onScrollPosition.current?.(el.scrollLeft / width);
       setResting(null);
       later();
     };
