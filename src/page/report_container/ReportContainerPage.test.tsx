@@ -12,6 +12,8 @@ import { sleepRecord } from '../home/testRecords';
 import { ReportContainerLogic } from './ReportContainerLogic';
 import { ReportContainerPage } from './ReportContainerPage';
 import { screeningRoute } from './screening';
+// The trends' code, loaded before the tests so that the trends tab waits for no module to load.
+import '../trend_analysis_page/TrendAnalysisPagePage';
 
 let host: FakeHost;
 const openHostPage = vi.fn((_name: string, _args: ArgMap | null) => Promise.resolve(null));

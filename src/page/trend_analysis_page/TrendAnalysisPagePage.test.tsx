@@ -57,6 +57,7 @@ beforeEach(() => {
   userState.userBirthDate = null;
 });
 afterEach(() => {
+  vi.useRealTimers();
   act(() => closeAllOverlays());
   host.dispose();
   registry.reset();
@@ -183,30 +184,33 @@ describe('the trend page', () => {
     expect(filter('健身')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('tab', { name: '月' }));
     await act(() => settle());
-
-    // Reopened, the chosen label is lit; a second tap clears it, the close icon changes nothing.
-    fireEvent.click(filter('健身'));
-    const again = await screen.findByTestId('life-label-dialog');
-    expect(within(again).getByRole('button', { name: '健身' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
-    fireEvent.click(within(again).getByRole('button', { name: '健身' }));
-    fireEvent.click(within(again).getByRole('button', { name: '关闭' }));
-    await act(() => settle(5));
-    expect(filter('健身')).toBeInTheDocument();
-    fireEvent.click(filter('健身'));
-    const third = await screen.findByTestId('life-label-dialog');
-    fireEvent.click(within(third).getByRole('button', { name: '健身' }));
-    fireEvent.click(within(third).getByRole('button', { name: '确定' }));
-    await act(() => settle());
-    expect(filter('标记筛选')).toBeInTheDocument();
     expect(requests().map(([type, label]) => [type, label])).toEqual([
       [0, ''],
       [0, '健身'],
       [2, '健身'],
-      [2, ''],
     ]);
+  });
+
+  it('lights the label in force; its close icon changes nothing, a second tap clears it', async () => {
+    const page = open();
+    await act(() => settle());
+    act(() => page.logic.setLifeLabel('健身'));
+    fireEvent.click(filter('健身'));
+    const dialog = await screen.findByTestId('life-label-dialog');
+    const chip = within(dialog).getByRole('button', { name: '健身' });
+    expect(chip).toHaveAttribute('aria-pressed', 'true');
+    fireEvent.click(chip);
+    fireEvent.click(within(dialog).getByRole('button', { name: '关闭' }));
+    await act(() => settle());
+    expect(filter('健身')).toBeInTheDocument();
+    expect(requests()).toHaveLength(1);
+    fireEvent.click(filter('健身'));
+    const again = (await screen.findAllByTestId('life-label-dialog')).at(-1)!;
+    fireEvent.click(within(again).getByRole('button', { name: '健身' }));
+    fireEvent.click(within(again).getByRole('button', { name: '确定' }));
+    await act(() => settle());
+    expect(filter('标记筛选')).toBeInTheDocument();
+    expect(requests().at(-1)?.slice(0, 2)).toEqual([0, '']);
   });
 
   it('shares the cards with the app’s footer, and ends that layout when the picture fails', async () => {
