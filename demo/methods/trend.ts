@@ -1,6 +1,6 @@
 import { REPORT_CHANNEL } from '../../src/common/Contansts';
 import { HostCallError, isInteger, type HostValue } from '../../src/platform/bridge';
-import { isScenarioId, scenarioData } from '../fixtures';
+import { USER_INFO } from '../fixtures';
 import { trendRecordsJson, type TrendScenario } from '../fixtures/trendHistory';
 import { defineMethods, textArg, type DemoContext } from './registry';
 
@@ -13,10 +13,7 @@ function trendScenario(ctx: DemoContext): TrendScenario {
 
 defineMethods(REPORT_CHANNEL, {
   // The user's account, as the report's "refreshUserInfo" carries it.
-  syncUserInfo(_args, ctx) {
-    const { userInfo } = scenarioData(isScenarioId(ctx.scenario) ? ctx.scenario : 'night');
-    return new Map<string, HostValue>(Object.entries(userInfo));
-  },
+  syncUserInfo: () => new Map<string, HostValue>(Object.entries(USER_INFO)),
   getReportListByType(args, ctx) {
     const type = args.get('type');
     if (!isInteger(type) || type < 0 || type > 2)
