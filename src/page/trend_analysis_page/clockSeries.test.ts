@@ -24,6 +24,7 @@ function tn(date: string, begin: string | null, end: string | null, longest = tr
     begin: begin === null ? null : at(begin),
     end: end === null ? null : at(end),
     date,
+    dayStart: at(date),
   };
 }
 

@@ -53,7 +53,7 @@ export function getAverageIntoSleepTime(nights: readonly TrendNight[]): ClockTim
   for (const n of longest(nights)) {
     if (n.begin === null) continue;
     // 23:59:59 of the night's date, then folded to within half a day of it.
-    const ref = TimeUtils.StringToStamp(`${n.date} 23:59:59`);
+    const ref = new Date(n.dayStart).setHours(23, 59, 59);
     const s = roundHalfAway((n.begin - ref) / 1000);
     offsets.push(mod(s + DAY_S / 2, DAY_S) - DAY_S / 2);
   }
@@ -145,8 +145,7 @@ export function fillTimeChartData(
     if (t === null) continue;
     let minutes: number;
     if (kind === 0) {
-      const day = TimeUtils.StringToStamp(n.date);
-      const ref = new Date(day).setHours(e + (e < 6 ? 24 : 0));
+      const ref = new Date(n.dayStart).setHours(e + (e < 6 ? 24 : 0));
       minutes = mod((t - ref) / 60_000, DAY_MIN);
     } else {
       const dayStart = new Date(t).setHours(0, 0, 0, 0);

@@ -1,6 +1,6 @@
 import type { SleepRecord } from '../../entity/sleep_record';
 import { print } from '../../platform/log';
-import { localDateText, TimeUtils } from '../../utils/TimeUtils';
+import { localDateText, localDayStart, TimeUtils } from '../../utils/TimeUtils';
 
 /** One night of the trends: its record with the times read, and the date it is charted on. */
 export interface TrendNight {
@@ -10,6 +10,8 @@ export interface TrendNight {
   readonly end: number | null;
   /** "yyyy-MM-dd": the record's "showTime", or the local date of its start of sleep. */
   readonly date: string;
+  /** Epoch milliseconds of the local midnight that begins `date`. */
+  readonly dayStart: number;
 }
 
 const DATE = /^\d{4}-\d\d-\d\d$/;
@@ -24,11 +26,13 @@ function stamp(text: string | null, key: string): number | null {
   }
 }
 
-function dateOf(record: SleepRecord, begin: number | null): string | null {
+/** The night's date and the midnight that begins it. */
+function dateOf(record: SleepRecord, begin: number | null): [string, number] | null {
   const shown = record.showTime;
-  if (shown !== null && DATE.test(shown) && stamp(shown, 'showTime') !== null) return shown;
-  if (shown !== null) print(`趋势记录的showTime无法读取: ${shown}`);
-  return begin === null ? null : localDateText(begin);
+  const day = shown !== null && DATE.test(shown) ? stamp(shown, 'showTime') : null;
+  if (shown !== null && day !== null) return [shown, day];
+  if (shown !== null && day === null) print(`趋势记录的showTime无法读取: ${shown}`);
+  return begin === null ? null : [localDateText(begin), localDayStart(begin)];
 }
 
 /**
@@ -44,13 +48,14 @@ export function trendNights(records: readonly SleepRecord[]): TrendNight[] {
   for (const record of records) {
     const begin = stamp(record.beginTime, 'beginTime');
     const end = stamp(record.endTime, 'endTime');
-    const date = dateOf(record, begin);
-    if (date === null) {
+    const dated = dateOf(record, begin);
+    if (dated === null) {
       print('趋势记录没有日期，不计入');
       continue;
     }
+    const [date, dayStart] = dated;
     // A night without its start is ordered by its date.
-    read.push({ night: { record, begin, end, date }, at: begin ?? TimeUtils.StringToStamp(date) });
+    read.push({ night: { record, begin, end, date, dayStart }, at: begin ?? dayStart });
   }
   read.sort((a, b) => a.at - b.at);
   const byDate = new Map<string, TrendNight>();
