@@ -1,6 +1,5 @@
 import { REPORT_CHANNEL } from '../../src/common/Contansts';
-import { HostCallError, isInteger, type HostValue } from '../../src/platform/bridge';
-import { USER_INFO } from '../fixtures';
+import { HostCallError, isInteger } from '../../src/platform/bridge';
 import { trendRecordsJson, type TrendScenario } from '../fixtures/trendHistory';
 import { defineMethods, textArg, type DemoContext } from './registry';
 
@@ -11,9 +10,8 @@ function trendScenario(ctx: DemoContext): TrendScenario {
   return 'full';
 }
 
+// The trends' "syncUserInfo" is the account's, answered with the practice's (plan.ts).
 defineMethods(REPORT_CHANNEL, {
-  // The user's account, as the report's "refreshUserInfo" carries it.
-  syncUserInfo: () => new Map<string, HostValue>(Object.entries(USER_INFO)),
   getReportListByType(args, ctx) {
     const type = args.get('type');
     if (!isInteger(type) || type < 0 || type > 2)

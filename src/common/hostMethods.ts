@@ -100,6 +100,36 @@ export const hostMethods = {
     calls: ['syncUserInfo', 'getReportListByType', 'sharePrePareAnalysis', 'shareImageData'],
     handles: [],
   },
+  'AI chat': {
+    calls: [
+      'getIsInImproving',
+      'getPlanHistory',
+      'saveAIAnalysis',
+      'getAIAnalysis',
+      'flutterSensor',
+      'readStepAnalysis',
+      'readPlanAnalysis',
+      'getPlanByRisk',
+      'joinPlan',
+    ],
+    handles: [],
+  },
+  'Plan detail': {
+    calls: ['getPlanDetailByID', 'getPlanHistory', 'closePlan'],
+    handles: [],
+  },
+  'Plan summary': {
+    calls: ['readStepAnalysis', 'readPlanAnalysis'],
+    handles: [],
+  },
+  'Phase tasks': {
+    calls: ['getPhaseTask', 'finishTask'],
+    handles: [],
+  },
+  'Throat-muscle practice': {
+    calls: ['syncUserInfo', 'saveTrain'],
+    handles: [],
+  },
   'Cough test': {
     calls: ['startRecord', 'stopRecord', 'flutterSensor'],
     handles: ['sendData'],
