@@ -10,6 +10,7 @@ const benchPages: Record<string, string> =
   process.env.BENCH_PAGES === '1'
     ? {
         benchCharts: resolve(import.meta.dirname, 'bench/pages/charts.html'),
+        benchTrendChart: resolve(import.meta.dirname, 'bench/pages/trendChart.html'),
         benchCapture: resolve(import.meta.dirname, 'bench/pages/capture.html'),
       }
     : {};

@@ -44,6 +44,7 @@ export interface DemoState {
 }
 
 const MAX_LOG = 400;
+const LOG_DELAY_MS = 500;
 
 /**
  * The simulated native app: it loads the module in a frame, speaks the
@@ -79,10 +80,7 @@ export class DemoHost {
     );
     this.endpoint.onLog((m) => {
       this.everyMessage.push(m);
-      if (this.shown(m)) {
-        const log = [...this.store.get().log, m];
-        this.patch({ log: log.length > MAX_LOG ? log.slice(-MAX_LOG) : log });
-      }
+      this.showLogSoon();
       if (m.envelope.kind === 'ready') {
         this.readyDocument = this.frame?.contentDocument ?? null;
         // A restart the load event did not tell of takes the old pages with it.
@@ -193,6 +191,7 @@ export class DemoHost {
   hideMethod(method: string, hidden = true): void {
     const others = this.store.get().hiddenMethods.filter((m) => m !== method);
     this.patch({ hiddenMethods: hidden ? [...others, method] : others });
+    this.logShown = this.everyMessage.length;
     this.patch({ log: this.everyMessage.filter((m) => this.shown(m)).slice(-MAX_LOG) });
   }
 
@@ -308,6 +307,25 @@ export class DemoHost {
       note: (text) => this.note(text),
       setting: (id) => this.store.get().settings[id] ?? defaultChoice(id),
     };
+  }
+
+  private logShown = 0;
+  private logTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /**
+   * The panel's log follows the messages a moment later, several at once:
+   * the frame shares this thread, and redrawing the panel on every message
+   * would slow the module down (and its measurements with it).
+   */
+  private showLogSoon(): void {
+    if (this.logTimer !== undefined) return;
+    this.logTimer = setTimeout(() => {
+      this.logTimer = undefined;
+      const fresh = this.everyMessage.slice(this.logShown).filter((m) => this.shown(m));
+      this.logShown = this.everyMessage.length;
+      const log = [...this.store.get().log, ...fresh];
+      this.patch({ log: log.length > MAX_LOG ? log.slice(-MAX_LOG) : log });
+    }, LOG_DELAY_MS);
   }
 
   private patch(p: Partial<DemoState>): void {

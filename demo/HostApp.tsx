@@ -1,4 +1,12 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { REPORT_CHANNEL } from '../src/common/Contansts';
 import { routerMap } from '../src/routing/routerMap';
 import { routeTable } from '../src/routing/routeTable';
@@ -460,17 +468,25 @@ function MessageLog({
           .slice()
           .reverse()
           .map((m) => (
-            <li key={m.seq} value={m.seq} className={m.direction === 'host→module' ? 'out' : 'in'}>
-              <details>
-                <summary>{summary(m)}</summary>
-                <pre>{detail(m)}</pre>
-              </details>
-            </li>
+            <LogEntry key={m.seq} m={m} />
           ))}
       </ol>
     </div>
   );
 }
+
+/** One message of the log; its decoded content is written out only while it is open. */
+const LogEntry = memo(function LogEntry({ m }: { m: LoggedMessage }): ReactNode {
+  const [open, setOpen] = useState(false);
+  return (
+    <li value={m.seq} className={m.direction === 'host→module' ? 'out' : 'in'}>
+      <details onToggle={(e) => setOpen(e.currentTarget.open)}>
+        <summary>{summary(m)}</summary>
+        {open && <pre>{detail(m)}</pre>}
+      </details>
+    </li>
+  );
+});
 
 function summary(m: LoggedMessage): string {
   const e = m.envelope;

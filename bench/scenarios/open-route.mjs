@@ -10,6 +10,7 @@ export const title = 'Opening a route';
 const routes = [
   ['ReportContainer', '{"pageName": "detailPage", "sleepId": "demo-night"}'],
   ['FriendReport', '{"pageName": "friendReport", "sleepId": "demo-night"}'],
+  ['TrendAnalysisPage', '{"pageName": "trendPage"}'],
   ['RelaxationToolPage', '{}'],
   ['BreathingPage', '{}'],
   ['BubbleGameScreen', '{}'],

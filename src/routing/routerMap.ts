@@ -23,6 +23,7 @@ const loaders: Loaders = {
   Home: () => import('../page/home/route'),
   ReportContainer: () => import('../page/report_container/route'),
   FriendReport: () => import('../page/friend_report/route'),
+  TrendAnalysisPage: () => import('../page/trend_analysis_page/route'),
   SleepHealthHomePage: () => import('../page/sleephealthhome/route'),
   PittsburghScalePage: () => import('../page/PittsburghScale/route'),
   RelaxationToolPage: () => import('../gamehome/route'),

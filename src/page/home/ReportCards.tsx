@@ -28,7 +28,7 @@ import { RankCard } from './RankCard';
 import { ReportControllerLogic } from './ReportControllerLogic';
 import { RiskReminderView } from './risk/RiskReminderView';
 import { SAMPLE_BANNER_REACH, SampleBanner } from './SampleBanner';
-import { ShareFooter } from './ShareFooter';
+import { ShareFooter } from '../../widgets/share/ShareFooter';
 import { TopBanner } from './TopBanner';
 
 export interface ReportCardsProps {

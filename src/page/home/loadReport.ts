@@ -5,7 +5,7 @@ import { describeValue, type HostValue } from '../../platform/bridge';
 import { print } from '../../platform/log';
 import { bus } from '../../utils/EventBus';
 import type { Home } from './Home';
-import { decodeJsonText, readRecordList, readSleepRecord } from './hostData';
+import { decodeJsonText, readRecordList, readSleepRecord } from '../../common/hostData';
 import { reportDates } from './reportDates';
 
 function guarded(what: string, fn: () => void): void {

@@ -175,6 +175,8 @@ function ReportContainerView({ page }: { page: ReportContainerPage }): ReactNode
         onPageChanged={page.onPageChanged}
         style={styles.pager}
         pageStyle={styles.pagerPage}
+        // The report is long and keeps animating: hidden, it costs the trends nothing.
+        restOffscreen
       >
         <HomeView home={page.home} />
         {page.trend.render()}
