@@ -8,7 +8,10 @@ const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 // Pages that only the benchmarks open (they may bring libraries the module never loads).
 const benchPages: Record<string, string> =
   process.env.BENCH_PAGES === '1'
-    ? { benchCharts: resolve(import.meta.dirname, 'bench/pages/charts.html') }
+    ? {
+        benchCharts: resolve(import.meta.dirname, 'bench/pages/charts.html'),
+        benchHost: resolve(import.meta.dirname, 'bench/pages/host.html'),
+      }
     : {};
 
 export default defineConfig({

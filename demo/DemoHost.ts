@@ -33,6 +33,14 @@ export interface DemoState {
 
 const MAX_LOG = 400;
 
+export interface DemoHostOptions {
+  /**
+   * Keep the messages for the panel and for `messages()` (on by default). A
+   * host that measures the module keeps none, so its own memory stays flat.
+   */
+  readonly keepLog?: boolean;
+}
+
 /**
  * The simulated native app: it loads the module in a frame, speaks the
  * bridge protocol with it, shows host pages and answers host methods from
@@ -56,15 +64,18 @@ export class DemoHost {
   /** The frame's document that last announced itself. */
   private readyDocument: Document | null = null;
 
-  constructor() {
+  constructor(options: DemoHostOptions = {}) {
+    const keepLog = options.keepLog ?? true;
     this.endpoint = new HostEndpoint(
       (text) => this.frame?.contentWindow?.postMessage(text, location.origin),
       (call) => this.respond(call),
     );
     this.endpoint.onLog((m) => {
-      this.everyMessage.push(m);
-      const log = [...this.store.get().log, m];
-      this.patch({ log: log.length > MAX_LOG ? log.slice(-MAX_LOG) : log });
+      if (keepLog) {
+        this.everyMessage.push(m);
+        const log = [...this.store.get().log, m];
+        this.patch({ log: log.length > MAX_LOG ? log.slice(-MAX_LOG) : log });
+      }
       if (m.envelope.kind === 'ready') {
         this.readyDocument = this.frame?.contentDocument ?? null;
         // A restart the load event did not tell of takes the old pages with it.

@@ -3,7 +3,7 @@ import { REPORT_CHANNEL } from '../src/common/Contansts';
 import { routeTable } from '../src/routing/routeTable';
 import { DemoHost, type HostPageState } from './DemoHost';
 import type { LoggedMessage } from './hostEndpoint';
-import { homeShortcuts, routePresets } from './presets';
+import { homeShortcuts, presetFor, routePresets } from './presets';
 import { scenarios } from './fixtures/scenarios';
 import { hostValueFromJsonText, showValue } from './values';
 
@@ -17,7 +17,6 @@ const routeNames = [
   ...Object.keys(routeTable),
   ...Object.keys(routePresets).filter((n) => !(n in routeTable)),
 ];
-const presetFor = (name: string) => routePresets[name] ?? '{"pageName": "demo"}';
 
 export function HostApp(): ReactNode {
   const host = useMemo(() => new DemoHost(), []);

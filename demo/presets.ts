@@ -13,6 +13,9 @@ export const routePresets: Record<string, string> = {
   FriendReport: '{"pageName": "friendReport", "sleepId": "10432"}',
 };
 
+/** The arguments the host opens `name` with by default. */
+export const presetFor = (name: string): string => routePresets[name] ?? '{"pageName": "demo"}';
+
 /** Shortcuts on the host's own home screen. */
 export const homeShortcuts: { label: string; route: string; args: string }[] = [];
 
