@@ -1,0 +1,203 @@
+// What a closed page leaves behind: every route the module has a page for is
+// opened and closed 50 times through the bench host (every other time at
+// once, otherwise once its start-up is done), and after forced garbage
+// collection we look at how much the page's heap grew and at which elements
+// of the closed pages are still alive. Memory does not depend on CPU speed,
+// so this runs without the CPU slowdown, a few routes at a time, each in its
+// own browser page (and renderer).
+//
+// The scenario holds no element handles of the module's pages: a handle keeps
+// its element, and with it the whole closed page, alive.
+
+export const title = 'Closing pages frees them';
+
+const CYCLES = 50;
+/** Cycles before the first measure: code loaded, caches filled. */
+const WARM_UP = 5;
+/** Cycles whose pages' elements are watched (with weak references) after they close. */
+const WATCHED = 3;
+const GOAL_MB = 1;
+/** A page has done its start-up work once the module kept still this long. */
+const IDLE_MS = 500;
+/** A page that never keeps still counts as started after this long. */
+const MAX_START_MS = 15_000;
+const ROUTES_AT_ONCE = 4;
+
+const pageSelector = (route) => `.umx-page[data-route="${route}"]`;
+
+/**
+ * What the browser keeps in the page's heap for itself, whoever runs there:
+ * its buffers of performance entries and what the DevTools protocol keeps of
+ * the network.
+ */
+const BROWSER_OWN =
+  /^(Performance|TaskAttributionTiming|LayoutShift|blink::ScriptTimingInfo|blink::NetworkResourcesData)/;
+
+/**
+ * The page's heap after forced garbage collection, from a heap snapshot: its
+ * objects, elements and buffers, in bytes. Compiled code (which the engine
+ * keeps compiling for a while as the same functions run again) and the
+ * browser's own buffers are left out: neither belongs to a page.
+ */
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
+  const types = snapshot.meta.node_types[0];
+  let bytes = 0;
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = types[nodes[i + typeAt]];
+    if (type === 'code') continue;
+    if (type === 'native' && BROWSER_OWN.test(strings[nodes[i + nameAt]])) continue;
+    bytes += nodes[i + sizeAt];
+  }
+  const dom = await cdp.send('Memory.getDOMCounters');
+  return { bytes, nodes: dom.nodes, listeners: dom.jsEventListeners };
+}
+
+/** Waits until the module has kept still for a moment (or for too long to wait). */
+const quiet = (host) =>
+  host.waitForFunction(
+    ([idle, max, t0]) => window.benchIdleMs() >= idle || Date.now() - t0 > max,
+    [IDLE_MS, MAX_START_MS, Date.now()],
+    { timeout: MAX_START_MS + 5_000, polling: 100 },
+  );
+
+/** Opens the route and waits until its page is on top; `settle` waits for its start-up too. */
+async function open(host, frame, route, args, settle) {
+  await host.evaluate(([n, a]) => window.benchHost.openRouteJson(n, a), [route, args]);
+  await frame.waitForFunction(
+    (s) => document.querySelector(s) !== null,
+    `${pageSelector(route)}:not(.umx-page-covered)`,
+    { timeout: 30_000, polling: 50 },
+  );
+  if (settle) await quiet(host);
+}
+
+/**
+ * Closes the page as a user would: with the system back, or with the page's
+ * own back arrow where the page keeps the system back for itself.
+ */
+async function close(host, frame, route) {
+  const top = await host.evaluate(async () => {
+    await window.benchHost.back();
+    return window.benchHost.callModule('com.corvane.umbrix/container', 'topPageName');
+  });
+  if (top === route) await frame.click(`${pageSelector(route)} button[aria-label="返回"]`);
+  await frame.waitForFunction((s) => document.querySelector(s) === null, pageSelector(route), {
+    timeout: 10_000,
+    polling: 50,
+  });
+}
+
+/** Weak references to every element of the open page, to count those that outlive it. */
+const watchElements = (frame, route) =>
+  frame.evaluate((selector) => {
+    const page = document.querySelector(selector);
+    if (!page) return;
+    window.__benchWatched ??= [];
+    for (const el of [page, ...page.querySelectorAll('*')])
+      window.__benchWatched.push(new WeakRef(el));
+  }, pageSelector(route));
+
+const aliveWatched = (frame) =>
+  frame.evaluate(() => (window.__benchWatched ?? []).filter((r) => r.deref() !== undefined).length);
+
+async function measureRoute(browser, baseUrl, { name, args }) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 800 } });
+  try {
+    const host = await context.newPage();
+    const cdp = await context.newCDPSession(host);
+    await host.goto(`${baseUrl}/bench/pages/host.html`);
+    await host.waitForFunction(() => window.benchHost?.store.get().ready === true, null, {
+      timeout: 60_000,
+    });
+    const frame = host.frames().find((f) => f.url().endsWith('/index.html'));
+    if (!frame) throw new Error('no module frame');
+    const cycle = async ({ settle = true, watch = false } = {}) => {
+      await open(host, frame, name, args, settle);
+      if (watch) await watchElements(frame, name);
+      await close(host, frame, name);
+    };
+    const measure = async () => {
+      await quiet(host);
+      return heapAfterGc(cdp);
+    };
+    for (let i = 0; i < WARM_UP; i++) await cycle();
+    const before = await measure();
+    // Every other page is left as soon as it shows, while the host's answers are on their way.
+    for (let i = 0; i < CYCLES; i++) await cycle({ settle: i % 2 === 1 });
+    const after = await measure();
+    for (let i = 0; i < WATCHED; i++) await cycle({ watch: true });
+    await measure();
+    return {
+      growthMb: (after.bytes - before.bytes) / 1e6,
+      nodes: after.nodes - before.nodes,
+      listeners: after.listeners - before.listeners,
+      alive: await aliveWatched(frame),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Every route of the module with the arguments it opens with, as the bench host lists them. */
+async function moduleRoutes(browser, baseUrl) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${baseUrl}/bench/pages/host.html`);
+    await page.waitForFunction(() => Array.isArray(window.benchRoutes));
+    return await page.evaluate(() => window.benchRoutes);
+  } finally {
+    await context.close();
+  }
+}
+
+function rowsOf(name, r) {
+  if (r instanceof Error)
+    return [{ name: `${name}: failed`, value: r.message, unit: '', goal: '' }];
+  return [
+    {
+      name: `${name}: heap growth over ${CYCLES} open/close cycles`,
+      value: r.growthMb,
+      unit: 'MB',
+      goal: `≤ ${GOAL_MB}`,
+    },
+    {
+      name: `${name}: elements of closed pages alive`,
+      value: r.alive,
+      unit: 'elements',
+      goal: '0',
+    },
+    {
+      name: `${name}: DOM nodes / listeners gained over ${CYCLES} cycles`,
+      value: `${r.nodes} / ${r.listeners}`,
+      unit: '',
+      goal: '0 / 0',
+    },
+  ];
+}
+
+export async function run(ctx) {
+  const routes = await moduleRoutes(ctx.browser, ctx.baseUrl);
+  const results = new Array(routes.length);
+  let next = 0;
+  const worker = async () => {
+    while (next < routes.length) {
+      const i = next++;
+      results[i] = await measureRoute(ctx.browser, ctx.baseUrl, routes[i]).catch(
+        (e) => new Error(String(e?.message ?? e).split('\n')[0]),
+      );
+    }
+  };
+  await Promise.all(Array.from({ length: ROUTES_AT_ONCE }, worker));
+  return routes.flatMap((r, i) => rowsOf(r.name, results[i]));
+}
