@@ -57,6 +57,12 @@ test.describe('the report’s cards through the demo host', () => {
     // Afterwards the report is back in its own layout.
     await expect(frame.getByTestId('share-footer')).toHaveCount(0);
     await expect(frame.getByTestId('sleep-diary')).toBeVisible();
+    // The host panel opens the picture at its own size.
+    await shared.click();
+    const full = page.getByRole('dialog', { name: /at full size/ }).getByRole('img');
+    await expect(full).toHaveJSProperty('width', picture.width);
+    await page.keyboard.press('Escape');
+    await expect(full).toHaveCount(0);
   });
 
   test('a sample report floats its banner; a friend’s report shows only its header and quality card', async ({
@@ -72,4 +78,29 @@ test.describe('the report’s cards through the demo host', () => {
     await expect(friend.getByTestId('basic-sleep-analysis')).toBeVisible();
     await expect(friend.getByTestId('calendar-view')).toHaveCount(0);
   });
+
+  for (const [scenario, pageName, overlay] of [
+    ['night', 'detailPage', 'ai-entry-strip'],
+    ['night', 'detailTab', 'ai-entry-strip'],
+    ['sample', 'detailPage', 'sample-banner'],
+  ] as const) {
+    test(`scrolled to the end, ${overlay} on ${pageName} leaves the last card clear`, async ({
+      page,
+    }) => {
+      await page.evaluate((s) => window.demoHost!.setScenario(s), scenario);
+      await openRoute(page, 'ReportContainer', `{"pageName": "${pageName}", "sleepId": "10432"}`);
+      const frame = moduleFrame(page);
+      const column = frame.getByTestId('report-boundary');
+      await expect(frame.getByTestId('sleep-diary')).toBeAttached();
+      await column.evaluate((el) => {
+        const scroller = el.parentElement!;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      const floating = frame.getByTestId(overlay);
+      await expect(floating).toBeVisible();
+      const last = (await frame.getByTestId('sleep-diary').boundingBox())!;
+      const over = (await floating.boundingBox())!;
+      expect(last.y + last.height).toBeLessThanOrEqual(over.y);
+    });
+  }
 });

@@ -27,8 +27,8 @@ describe('shared views in a real browser', () => {
     const picture = container.querySelectorAll('img')[1];
     if (!picture) throw new Error('no picture');
     await picture.decode();
-    await new Promise((r) => requestAnimationFrame(r));
+    // The picture shows once its load event has been handled, a frame or more later.
+    await expect.poll(() => picture.style.opacity).toBe('1');
     expect(picture.getBoundingClientRect()).toMatchObject({ width: 18, height: 18 });
-    expect(picture.style.opacity).toBe('1');
   });
 });

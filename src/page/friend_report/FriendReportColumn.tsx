@@ -5,6 +5,7 @@ import { ReportControllerLogic } from '../home/ReportControllerLogic';
 import { RecordSummary } from '../home/RecordSummary';
 import { BasicSleepAnalysis } from '../../widgets/basic_analysis/BasicSleepAnalysis';
 import { SleepAnalysis } from '../../widgets/report_header/SleepAnalysis';
+import { CardBoundary } from '../../widgets/CardBoundary';
 
 const styles = {
   page: { height: '100%', overflowY: 'auto', background: 'transparent' },
@@ -19,13 +20,18 @@ const styles = {
 /** The friend report's column: the night's header and quality card (a note until the record comes). */
 export function FriendReportColumn({ pageName }: { pageName: string }): ReactNode {
   const logic = useController(ReportControllerLogic, pageName);
+  const record = logic.shownRecord;
   return (
     <div style={styles.page}>
       <div style={styles.column}>
-        {logic.sleepRecord ? (
+        {record ? (
           <section aria-label="睡眠报告">
-            <SleepAnalysis pageName={pageName} />
-            <BasicSleepAnalysis pageName={pageName} />
+            <CardBoundary name="SleepAnalysis" record={record}>
+              <SleepAnalysis pageName={pageName} />
+            </CardBoundary>
+            <CardBoundary name="BasicSleepAnalysis" record={record}>
+              <BasicSleepAnalysis pageName={pageName} />
+            </CardBoundary>
           </section>
         ) : (
           <RecordSummary pageName={pageName} />

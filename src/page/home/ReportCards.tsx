@@ -10,24 +10,25 @@ import {
 import { useController } from '../../platform/state';
 import { argb } from '../../platform/ui/canvas';
 import { BasicSleepAnalysis } from '../../widgets/basic_analysis/BasicSleepAnalysis';
+import { CardBoundary } from '../../widgets/CardBoundary';
 import {
   ShareNotification,
   type ShareNotificationValue,
 } from '../../widgets/notifications/ShareNotification';
 import { SleepAnalysis } from '../../widgets/report_header/SleepAnalysis';
 import { REPORT_COLORS } from '../../widgets/reportTheme';
+import { sharePicture } from '../../widgets/share/sharePicture';
 import { VoiceAnalysisView } from '../../widgets/voice/VoiceAnalysisView';
 import { AiBannerSlot } from './AiBannerSlot';
-import { AiEntryStrip } from './AiEntryStrip';
+import { AiEntryStrip, aiStripReach } from './AiEntryStrip';
 import { CalendarView } from './CalendarView';
 import { DiaryBanner } from './DiaryBanner';
 import { SleepDiaryView } from './diary/SleepDiaryView';
 import { RankCard } from './RankCard';
 import { ReportControllerLogic } from './ReportControllerLogic';
 import { RiskReminderView } from './risk/RiskReminderView';
-import { SampleBanner } from './SampleBanner';
+import { SAMPLE_BANNER_REACH, SampleBanner } from './SampleBanner';
 import { ShareFooter } from './ShareFooter';
-import { shareReport } from './shareReport';
 import { TopBanner } from './TopBanner';
 
 export interface ReportCardsProps {
@@ -44,10 +45,19 @@ const styles = {
   page: { position: 'relative', height: '100%', overflow: 'hidden' },
   scroll: { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' },
   column: { background: argb(REPORT_COLORS.page), overflow: 'hidden' },
-  end: { height: 100 },
 } satisfies Record<string, CSSProperties>;
 
 const FRIEND = 'friendReport';
+const END_GAP = 100;
+/** Between the column's last card and a floating overlay scrolled up to it. */
+const OVERLAY_CLEARANCE = 12;
+
+/** The empty end of the column: enough that no floating overlay hides the last card. */
+function endGap(pageName: string): number {
+  if (pageName === FRIEND) return END_GAP;
+  const reach = Math.max(aiStripReach(pageName), SAMPLE_BANNER_REACH) + OVERLAY_CLEARANCE;
+  return Math.max(END_GAP, reach);
+}
 
 /** A tap that no control takes closes the keyboard (the diary's field gives up the focus). */
 function tapAway(e: MouseEvent): void {
@@ -73,6 +83,12 @@ export function ReportCards({
   const logic = useController(ReportControllerLogic, pageName);
   const scroll = useRef<HTMLDivElement>(null);
   const friend = pageName === FRIEND;
+  const record = logic.sleepRecord;
+  const card = (name: string, view: ReactNode) => (
+    <CardBoundary name={name} record={record}>
+      {view}
+    </CardBoundary>
+  );
 
   useLayoutEffect(() => {
     const el = scroll.current;
@@ -81,7 +97,14 @@ export function ReportCards({
 
   const onNotification = useCallback(
     (n: ShareNotificationValue) => {
-      if (n.value === 'share') void shareReport(pageName, logic, () => boundaryRef.current);
+      if (n.value === 'share')
+        void sharePicture({
+          pageName,
+          owner: logic,
+          prepare: 'sharePrePare',
+          boundary: () => boundaryRef.current,
+          done: () => logic.setShare(false),
+        });
       else if (n.value === 'pantent') onPatent();
     },
     [pageName, logic, boundaryRef, onPatent],
@@ -98,26 +121,29 @@ export function ReportCards({
             aria-label="睡眠报告"
             data-testid="report-boundary"
           >
-            {!friend && <CalendarView pageName={pageName} />}
-            <SleepAnalysis pageName={pageName} />
-            <AiBannerSlot pageName={pageName} />
-            {!friend && <RankCard pageName={pageName} />}
-            <TopBanner pageName={pageName} />
-            <DiaryBanner pageName={pageName} />
-            {!friend && userType !== null && (
-              <RiskReminderView pageName={pageName} userType={userType} />
-            )}
-            <BasicSleepAnalysis pageName={pageName} />
-            {!friend && <VoiceAnalysisView pageName={pageName} />}
-            {!friend && <SleepDiaryView pageName={pageName} />}
+            {!friend && card('CalendarView', <CalendarView pageName={pageName} />)}
+            {card('SleepAnalysis', <SleepAnalysis pageName={pageName} />)}
+            {card('AiBannerSlot', <AiBannerSlot pageName={pageName} />)}
+            {!friend && card('RankCard', <RankCard pageName={pageName} />)}
+            {card('TopBanner', <TopBanner pageName={pageName} />)}
+            {card('DiaryBanner', <DiaryBanner pageName={pageName} />)}
+            {!friend &&
+              userType !== null &&
+              card(
+                'RiskReminderView',
+                <RiskReminderView pageName={pageName} userType={userType} />,
+              )}
+            {card('BasicSleepAnalysis', <BasicSleepAnalysis pageName={pageName} />)}
+            {!friend && card('VoiceAnalysisView', <VoiceAnalysisView pageName={pageName} />)}
+            {!friend && card('SleepDiaryView', <SleepDiaryView pageName={pageName} />)}
             {!friend && logic.share && <ShareFooter />}
-            <div style={styles.end} />
+            <div style={{ height: endGap(pageName) }} />
           </div>
         </div>
         {!friend && (
           <>
-            <SampleBanner pageName={pageName} />
-            <AiEntryStrip pageName={pageName} />
+            {card('SampleBanner', <SampleBanner pageName={pageName} />)}
+            {card('AiEntryStrip', <AiEntryStrip pageName={pageName} />)}
           </>
         )}
       </ShareNotification.Listener>

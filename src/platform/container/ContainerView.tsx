@@ -1,16 +1,14 @@
 import {
-  Component,
   createContext,
   memo,
   useContext,
   useEffect,
   useRef,
   useSyncExternalStore,
-  type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { print } from '../log';
 import { OwnerContext } from '../state';
+import { ErrorBoundary } from '../ui/views/ErrorBoundary';
 import type { PageContainer, PageEntry } from './pageContainer';
 import type { PageObserver, RouteSettings } from './types';
 import './container.css';
@@ -76,6 +74,14 @@ export function ContainerStack({ container }: { container: PageContainer }): Rea
   });
 }
 
+/** A page that fails to render shows a message in its place; the rest goes on. */
+const PAGE_ERROR = (
+  <div className="umx-page-error" role="alert">
+    <p>页面暂时无法显示</p>
+    <p className="umx-page-error-sub">请返回后重试</p>
+  </div>
+);
+
 const PageSlot = memo(function PageSlot(props: {
   entry: PageEntry;
   container: PageContainer;
@@ -92,36 +98,12 @@ const PageSlot = memo(function PageSlot(props: {
       <PageShownContext.Provider value={visible}>
         <PageContext.Provider value={{ entry, container }}>
           <OwnerContext.Provider value={entry.owner}>
-            <PageErrorBoundary name={entry.settings.name}>{entry.page.render()}</PageErrorBoundary>
+            <ErrorBoundary label={`页面出错 ${entry.settings.name}`} fallback={PAGE_ERROR}>
+              {entry.page.render()}
+            </ErrorBoundary>
           </OwnerContext.Provider>
         </PageContext.Provider>
       </PageShownContext.Provider>
     </div>
   );
 });
-
-/** A page that fails to render shows a message in its place; the rest goes on. */
-class PageErrorBoundary extends Component<
-  { name: string; children: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, info: ErrorInfo): void {
-    print(`页面出错 ${this.props.name}: ${error.message}${info.componentStack ?? ''}`);
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div className="umx-page-error" role="alert">
-        <p>页面暂时无法显示</p>
-        <p className="umx-page-error-sub">请返回后重试</p>
-      </div>
-    );
-  }
-}

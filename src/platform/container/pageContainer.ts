@@ -6,6 +6,7 @@ import type {
   ContainerHostLink,
   Page,
   PageObserver,
+  PageReport,
   RouteFactory,
   RouteSettings,
 } from './types';
@@ -52,7 +53,7 @@ type PageEvent = 'onPageShow' | 'onPageHide' | 'onPagePush' | 'onPagePop';
  * The page containers of the module. All live in one document; each has its
  * own page stack, and only the top page of the top container is visible.
  * Covered pages stay mounted. Names the route factory does not know are the
- * host's own pages.
+ * host's own pages. The host hears of every page that opens or closes.
  */
 export class PageContainer {
   private containers: LiveContainer[] = [];
@@ -120,9 +121,19 @@ export class PageContainer {
     return placed.closed;
   }
 
-  /** Opens `name` in a new container at the host's request; resolves with the container id. */
-  async openFromHost(name: string, args: ArgMap | null): Promise<string> {
-    if (!this.factory(name)) throw new UnknownRouteError(`not a module page: ${name}`);
+  /**
+   * Opens `name` in a new container at the host's request and resolves with
+   * the container id; a name that is not a module page is the host's own, which
+   * the host is asked to open with the same arguments (null: no container).
+   */
+  async openFromHost(name: string, args: ArgMap | null): Promise<string | null> {
+    if (!this.factory(name)) {
+      if (!this.link) throw new UnknownRouteError(`no host to open ${name}`);
+      this.openHostPage(name, args).catch((e: unknown) =>
+        print(`openHostPage ${name} failed: ${String(e)}`),
+      );
+      return null;
+    }
     const placed = await this.place(name, args, 'container');
     return placed.entry.containerId;
   }
@@ -160,7 +171,9 @@ export class PageContainer {
     else container.pages.push(entry);
     if (inNew) this.containers.push(container);
     this.changed();
-    if (inNew) this.link?.containerOpened(container.id, name);
+    if (inNew) this.link?.containerOpened(reportOf(entry));
+    else if (replaces) this.link?.pagePopped(reportOf(replaces), null);
+    if (!inNew) this.link?.pagePushed(reportOf(entry));
     this.emit('onPagePush', entry);
     if (covered && coveredVisible) this.emit('onPageHide', covered);
     if (replaces) {
@@ -188,6 +201,24 @@ export class PageContainer {
     } else {
       this.removeHidden(container, entryId, result);
     }
+    return true;
+  }
+
+  /**
+   * Closes a container wherever it is in the stack, its pages top first, each
+   * as by a pop with no result; false when there is no such container.
+   */
+  closeContainer(containerId: string): boolean {
+    const container = this.containers.find((c) => c.id === containerId);
+    if (!container) return false;
+    const top = container.pages.at(-1);
+    if (top && container === this.top() && !container.hiddenByHost) this.emit('onPageHide', top);
+    for (let entry = container.pages.pop(); entry; entry = container.pages.pop()) {
+      this.emit('onPagePop', entry);
+      this.retire(entry, null);
+      if (container.pages.length > 0) this.link?.pagePopped(reportOf(entry), null);
+    }
+    this.close(container, null);
     return true;
   }
 
@@ -283,8 +314,9 @@ export class PageContainer {
     container.pages.pop();
     this.emit('onPagePop', entry);
     this.retire(entry, result);
-    if (container.pages.length === 0) this.closeContainer(container);
+    if (container.pages.length === 0) this.close(container, result);
     else {
+      this.link?.pagePopped(reportOf(entry), result);
       this.changed();
       const below = container.pages.at(-1);
       if (below && container === this.top() && !container.hiddenByHost)
@@ -299,15 +331,18 @@ export class PageContainer {
     container.pages.splice(i, 1);
     this.emit('onPagePop', entry);
     this.retire(entry, result);
-    if (container.pages.length === 0) this.closeContainer(container);
-    else this.changed();
+    if (container.pages.length === 0) this.close(container, result);
+    else {
+      this.link?.pagePopped(reportOf(entry), result);
+      this.changed();
+    }
   }
 
-  private closeContainer(container: LiveContainer): void {
+  private close(container: LiveContainer, result: ArgMap | null): void {
     const wasTop = container === this.top();
     this.containers = this.containers.filter((c) => c !== container);
     this.changed();
-    this.link?.containerClosed(container.id);
+    this.link?.containerClosed(container.id, result);
     if (this.containers.length === 0) {
       this.link?.lastContainerClosed();
       return;
@@ -355,6 +390,13 @@ export class PageContainer {
     for (const l of [...this.listeners]) l();
   }
 }
+
+const reportOf = (entry: PageEntry): PageReport => ({
+  containerId: entry.containerId,
+  pageId: entry.id,
+  name: entry.settings.name,
+  arguments: entry.settings.arguments,
+});
 
 function safely(fn: () => void): void {
   try {

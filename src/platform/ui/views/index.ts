@@ -1,3 +1,5 @@
+export { ErrorBoundary } from './ErrorBoundary';
+export type { ErrorBoundaryProps } from './ErrorBoundary';
 export { KeyboardVisibilityBuilder, useKeyboardVisible } from './keyboardVisibility';
 export { LottieView } from './LottieView';
 export type { LottieViewProps } from './LottieView';

@@ -1,4 +1,4 @@
-/** The pixel ratio the report is shared at, where the canvas allows it. */
+/** The pixel ratio pages are shared at, where the canvas allows it. */
 export const SHARE_PIXEL_RATIO = 2.6;
 // Canvases beyond these fail to draw on some phones (iOS caps the area, browsers each side).
 const MAX_SIDE = 16_384;
@@ -17,7 +17,7 @@ export function clampPixelRatio(wanted: number, width: number, height: number): 
 
 /**
  * The computed styles the picture needs. Copying every property of every
- * node makes a long report take seconds; these are the ones the report's
+ * node makes a long page take seconds; these are the ones the shared pages'
  * views set or inherit.
  */
 // prettier-ignore
@@ -50,18 +50,22 @@ const CAPTURED_STYLES = [
 
 /**
  * A PNG of the element with everything in it, the parts scrolled out of view
- * too. Fails when there is no element or the picture cannot be made.
+ * too, at `pixelRatio` or as close to it as the canvas limits allow. Fails
+ * when there is no element or the picture cannot be made.
  */
-export async function capturePng(element: HTMLElement | null): Promise<Uint8Array<ArrayBuffer>> {
+export async function capturePng(
+  element: HTMLElement | null,
+  pixelRatio = SHARE_PIXEL_RATIO,
+): Promise<Uint8Array<ArrayBuffer>> {
   if (!element) throw new Error('nothing to capture');
   const width = element.offsetWidth;
   const height = element.scrollHeight;
-  // Loaded on the first share only: the report itself never needs it.
+  // Loaded on the first share only: the pages themselves never need it.
   const { toBlob } = await import('html-to-image');
   const blob = await toBlob(element, {
     width,
     height,
-    pixelRatio: clampPixelRatio(SHARE_PIXEL_RATIO, width, height),
+    pixelRatio: clampPixelRatio(pixelRatio, width, height),
     skipFonts: true,
     includeStyleProperties: CAPTURED_STYLES,
     cacheBust: false,
