@@ -1,4 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { REPORT_CHANNEL } from '../src/common/Contansts';
+import type { HostValue } from '../src/platform/bridge';
 import { writeEnvelope } from '../src/platform/bridge/envelope';
 import { DemoHost } from './DemoHost';
 
@@ -19,7 +21,10 @@ function moduleFrame(): { frame: HTMLIFrameElement; send: (text: string) => void
   };
 }
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => {
+  document.body.replaceChildren();
+  vi.unstubAllGlobals();
+});
 
 describe('the demo host message log', () => {
   it.each([
@@ -37,5 +42,41 @@ describe('the demo host message log', () => {
     expect(host.store.get().ready).toBe(true);
     expect(host.messages()).toHaveLength(kept);
     expect(host.store.get().log).toHaveLength(kept);
+  });
+});
+
+describe('what the module shared', () => {
+  it('lets the pictures go that drop off the list', () => {
+    let made = 0;
+    const revoked: string[] = [];
+    vi.stubGlobal('URL', {
+      createObjectURL: () => `blob:${made++}`,
+      revokeObjectURL: (url: string) => revoked.push(url),
+    });
+    const host = new DemoHost({ keepLog: false });
+    const { frame, send } = moduleFrame();
+    host.attach(frame);
+    send(writeEnvelope({ kind: 'ready', channels: [] }));
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    for (let id = 1; id <= 14; id++) {
+      const args = new Map<string, HostValue>([
+        ['page', 'detailPage'],
+        ['data', png],
+      ]);
+      send(
+        writeEnvelope({
+          kind: 'call',
+          id,
+          channel: REPORT_CHANNEL,
+          method: 'shareImageData',
+          args,
+        }),
+      );
+    }
+
+    expect(host.store.get().shared.map((s) => s.url)).toEqual(
+      Array.from({ length: 12 }, (_, i) => `blob:${13 - i}`),
+    );
+    expect(revoked).toEqual(['blob:0', 'blob:1']);
   });
 });

@@ -42,6 +42,7 @@ export interface DemoState {
 }
 
 const MAX_LOG = 400;
+const MAX_SHARED = 12;
 
 export interface DemoHostOptions {
   /**
@@ -304,7 +305,10 @@ export class DemoHost {
                   new Blob([content as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
                 ),
               };
-        this.patch({ shared: [item, ...this.store.get().shared].slice(0, 12) });
+        const shared = [item, ...this.store.get().shared];
+        // A picture that drops off the list lets its bytes go.
+        for (const gone of shared.slice(MAX_SHARED)) if (gone.url) URL.revokeObjectURL(gone.url);
+        this.patch({ shared: shared.slice(0, MAX_SHARED) });
       },
       note: (text) => this.note(text),
     };
