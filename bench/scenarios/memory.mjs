@@ -33,20 +33,26 @@ const pageSelector = (route) => `.umx-page[data-route="${route}"]`;
 const BROWSER_OWN =
   /^(Performance|TaskAttributionTiming|LayoutShift|blink::ScriptTimingInfo|blink::NetworkResourcesData)/;
 
+/** Snapshots longer than this (in characters) are too long for one JSON text. */
+const MAX_SNAPSHOT_TEXT = 400e6;
+
 /**
- * The page's heap after forced garbage collection, from a heap snapshot: its
- * objects, elements and buffers, in bytes. Compiled code (which the engine
- * keeps compiling for a while as the same functions run again) and the
- * browser's own buffers are left out: neither belongs to a page.
+ * The page's objects, elements and buffers in bytes, from a heap snapshot.
+ * Compiled code (which the engine keeps compiling for a while as the same
+ * functions run again) and the browser's own buffers are left out: neither
+ * belongs to a page. Undefined for a heap too large to read this way.
  */
-async function heapAfterGc(cdp) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
+async function snapshotBytes(cdp) {
   const chunks = [];
-  const onChunk = ({ chunk }) => chunks.push(chunk);
+  let length = 0;
+  const onChunk = ({ chunk }) => {
+    length += chunk.length;
+    if (length <= MAX_SNAPSHOT_TEXT) chunks.push(chunk);
+  };
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  if (length > MAX_SNAPSHOT_TEXT) return undefined;
   const { snapshot, nodes, strings } = JSON.parse(chunks.join(''));
   const fields = snapshot.meta.node_fields;
   const [typeAt, nameAt, sizeAt] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
@@ -58,8 +64,25 @@ async function heapAfterGc(cdp) {
     if (type === 'native' && BROWSER_OWN.test(strings[nodes[i + nameAt]])) continue;
     bytes += nodes[i + sizeAt];
   }
+  return bytes;
+}
+
+/**
+ * The page's heap after forced garbage collection: `bytes` from a snapshot
+ * where it can be read, `usedBytes` (JS objects, DOM and buffers, compiled
+ * code included) always.
+ */
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const h = await cdp.send('Runtime.getHeapUsage');
   const dom = await cdp.send('Memory.getDOMCounters');
-  return { bytes, nodes: dom.nodes, listeners: dom.jsEventListeners };
+  return {
+    bytes: await snapshotBytes(cdp),
+    usedBytes: h.usedSize + (h.embedderHeapUsedSize ?? 0) + (h.backingStorageSize ?? 0),
+    nodes: dom.nodes,
+    listeners: dom.jsEventListeners,
+  };
 }
 
 /** Waits until the module has kept still for a moment (or for too long to wait). */
@@ -138,7 +161,11 @@ async function measureRoute(browser, baseUrl, { name, args }) {
     for (let i = 0; i < WATCHED; i++) await cycle({ watch: true });
     await measure();
     return {
-      growthMb: (after.bytes - before.bytes) / 1e6,
+      // A heap too large to snapshot has grown far past the goal: its totals tell by how much.
+      growthMb:
+        before.bytes !== undefined && after.bytes !== undefined
+          ? (after.bytes - before.bytes) / 1e6
+          : (after.usedBytes - before.usedBytes) / 1e6,
       nodes: after.nodes - before.nodes,
       listeners: after.listeners - before.listeners,
       alive: await aliveWatched(frame),
