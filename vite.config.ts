@@ -10,6 +10,7 @@ const benchPages: Record<string, string> =
   process.env.BENCH_PAGES === '1'
     ? {
         benchCharts: resolve(import.meta.dirname, 'bench/pages/charts.html'),
+        benchCapture: resolve(import.meta.dirname, 'bench/pages/capture.html'),
         benchHost: resolve(import.meta.dirname, 'bench/pages/host.html'),
       }
     : {};
@@ -67,7 +68,7 @@ export default defineConfig({
             '@testing-library/react',
             '@testing-library/jest-dom/vitest',
             'lossless-json',
-            'html-to-image',
+            '@zumer/snapdom',
             'lottie-web/build/player/lottie_light',
           ],
         },

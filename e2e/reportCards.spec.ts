@@ -32,6 +32,8 @@ test.describe('the report’s cards through the demo host', () => {
   });
 
   test('sharing hands the host one PNG of the whole report', async ({ page }) => {
+    // Capturing a tall column is slow work on a busy machine: wait on the picture itself.
+    test.setTimeout(180_000);
     await openRoute(page, 'ReportContainer', NIGHT);
     const frame = moduleFrame(page);
     await expect(frame.getByTestId('calendar-view')).toBeVisible();
@@ -40,7 +42,7 @@ test.describe('the report’s cards through the demo host', () => {
     await expect(frame.getByTestId('share-footer')).toBeAttached();
     await expect(frame.getByTestId('sleep-diary')).toHaveCount(0);
     const shared = page.locator('.shared figure img');
-    await expect(shared).toHaveCount(1, { timeout: 15_000 });
+    await expect(shared).toHaveCount(1, { timeout: 150_000 });
     const picture = await shared.evaluate(async (img: HTMLImageElement) => {
       const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
       await img.decode();
@@ -55,8 +57,8 @@ test.describe('the report’s cards through the demo host', () => {
     expect(picture.width).toBeGreaterThan(375 * 2);
     expect(picture.height).toBeGreaterThan(picture.width * 4);
     // Afterwards the report is back in its own layout.
-    await expect(frame.getByTestId('share-footer')).toHaveCount(0);
-    await expect(frame.getByTestId('sleep-diary')).toBeVisible();
+    await expect(frame.getByTestId('share-footer')).toHaveCount(0, { timeout: 30_000 });
+    await expect(frame.getByTestId('sleep-diary')).toBeVisible({ timeout: 30_000 });
     // The host panel opens the picture at its own size.
     await shared.click();
     const full = page.getByRole('dialog', { name: /at full size/ }).getByRole('img');

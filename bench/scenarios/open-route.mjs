@@ -14,6 +14,8 @@ const routes = [
   ['BreathingPage', '{}'],
   ['BubbleGameScreen', '{}'],
   ['FishTrackerHomePage', '{}'],
+  ['SleepHealthHomePage', '{"pageName": "sleepHealth"}'],
+  ['PittsburghScalePage', '{"pageName": "psqiAlone"}'],
 ];
 
 async function gzippedSize(outDir, urls) {

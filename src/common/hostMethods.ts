@@ -96,6 +96,10 @@ export const hostMethods = {
     calls: ['init', 'getData'],
     handles: ['refresh'],
   },
+  'Seven-day screening': {
+    calls: ['initPage', 'invitationCode', 'writeoff', 'history', 'startSleep', 'submit'],
+    handles: ['showSleepHealthPage', 'refreshInvitationCode'],
+  },
   // Only the end-to-end test build has this page; hosts never see its methods.
   'End-to-end probe': {
     calls: ['probeCall'],

@@ -3,13 +3,14 @@ import {
   memo,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import { OwnerContext } from '../state';
 import { ErrorBoundary } from '../ui/views/ErrorBoundary';
-import type { PageContainer, PageEntry } from './pageContainer';
+import type { PageContainer, PageEntry, PageStack } from './pageContainer';
 import type { PageObserver, RouteSettings } from './types';
 import './container.css';
 
@@ -34,6 +35,12 @@ export function usePage(): { id: string; settings: RouteSettings } {
   const ctx = useContext(PageContext);
   if (!ctx) throw new Error('usePage outside a page');
   return { id: ctx.entry.id, settings: ctx.entry.settings };
+}
+
+/** The stack of the container that holds the page this view belongs to. */
+export function usePageStack(): PageStack | undefined {
+  const ctx = useContext(PageContext);
+  return useMemo(() => ctx && ctx.container.stackOf(ctx.entry.id), [ctx]);
 }
 
 /** Observes the show, hide, push and pop of the page this view belongs to. */

@@ -240,6 +240,77 @@ describe('PageContainer', () => {
   });
 });
 
+describe('PageStack', () => {
+  const plain = (label: string) => (): Page => {
+    built.push(label);
+    return { render: () => label };
+  };
+  const stackOfFirst = (c: PageContainer) => {
+    const first = c.snapshot()[0]?.pages[0];
+    const stack = first && c.stackOf(first.id);
+    if (!stack) throw new Error('no stack');
+    return stack;
+  };
+  const names = (c: PageContainer) => c.snapshot().map((x) => x.pages.map((p) => p.settings.name));
+
+  it('pushes and replaces pages without routes in the container of the page that asks', async () => {
+    const { c } = setup();
+    await c.openFromHost('A', args('a'));
+    const stack = stackOfFirst(c);
+    expect(stack.canPop()).toBe(false);
+    void stack.push('Poster', plain('poster'));
+    expect(stack.canPop()).toBe(true);
+    void stack.replace('Scale', plain('scale'));
+    expect(names(c)).toEqual([['A', 'Scale']]);
+    // A container the host opened later lies on top; the stack still works in its own.
+    await c.openFromHost('B', args('b'));
+    events.length = 0;
+    void stack.push('Result', plain('result'));
+    expect(names(c)).toEqual([['A', 'Scale', 'Result'], ['B']]);
+    // The host hears of it; the container on top stays as it was.
+    expect(events).toEqual(['pushed c1 Result', 'push Result']);
+    expect(built).toEqual(['A:a', 'poster', 'scale', 'B:b', 'result']);
+  });
+
+  it('closes a given page wherever it lies, and only while it is there', async () => {
+    const { c } = setup();
+    await c.openFromHost('A', args('a'));
+    const stack = stackOfFirst(c);
+    const code: Page = { render: () => 'code' };
+    void stack.push('Code', () => code);
+    void stack.push('Poster', plain('poster'));
+    expect(stack.close(code)).toBe(true);
+    expect(names(c)).toEqual([['A', 'Poster']]);
+    expect(stack.close(code)).toBe(false);
+  });
+
+  it('pops the top page, then closes the container with the result; afterwards it does nothing', async () => {
+    const { c } = setup();
+    await c.openFromHost('A', args('a'));
+    const stack = stackOfFirst(c);
+    void stack.push('Poster', plain('poster'));
+    const closed = c.snapshot()[0]?.pages[0];
+    events.length = 0;
+    stack.pop();
+    stack.pop(new Map());
+    expect(events).toEqual([
+      'hide Poster',
+      'pop Poster',
+      'popped c1 Poster null',
+      'show A',
+      'hide A',
+      'pop A',
+      'closed c1 {}',
+      'last closed',
+    ]);
+    expect(closed && c.stackOf(closed.id)).toBeUndefined();
+    stack.pop();
+    void stack.push('Late', plain('late'));
+    expect(names(c)).toEqual([]);
+    expect(built).not.toContain('late');
+  });
+});
+
 describe('ContainerStack', () => {
   it('builds each page once (strict mode too), keeps covered pages mounted with their state', async () => {
     const { c } = setup();

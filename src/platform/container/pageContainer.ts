@@ -41,6 +41,30 @@ export class UnknownRouteError extends Error {
   override name = 'UnknownRouteError';
 }
 
+/**
+ * The page stack of one container, for pages that a module page pushes on its
+ * own (pages without a route of their own). Handles stay bound to their
+ * container: once it has closed, they do nothing.
+ */
+export interface PageStack {
+  /** Whether a page lies above the container's first page. */
+  canPop(): boolean;
+  /** Pushes a page; resolves with its result when it closes. */
+  push(name: string, build: StackPageBuilder): Promise<ArgMap | null>;
+  /** Puts a page in the place of the top page; resolves with its result when it closes. */
+  replace(name: string, build: StackPageBuilder): Promise<ArgMap | null>;
+  /**
+   * Closes the top page; when it is the container's only page, the container
+   * (the screen the host sees) closes with `result`.
+   */
+  pop(result?: ArgMap | null): void;
+  /** Closes `page` wherever it lies on this stack; false when it is not there (any more). */
+  close(page: Page, result?: ArgMap | null): boolean;
+}
+
+/** Builds a page pushed on a stack; it is given the stack it lies on. */
+export type StackPageBuilder = (stack: PageStack) => Page;
+
 export interface PushOptions {
   /** Open the page in a new container (the host sees a new screen). */
   withContainer?: boolean;
@@ -157,13 +181,42 @@ export class PageContainer {
     const def = this.factory(name);
     if (!def) throw new UnknownRouteError(`not a module page: ${name}`);
     const builder = await def.resolve();
-    const settings: RouteSettings = { name, arguments: args };
     const top = this.top();
-    const covered = top?.pages.at(-1);
-    const coveredVisible = covered !== undefined && !top?.hiddenByHost;
-    const inNew = how === 'container' || !top || !covered;
+    const inNew = how === 'container' || !top || top.pages.length === 0;
     const container = inNew ? this.newContainer() : top;
-    const replaces = how === 'replace' && !inNew ? covered : undefined;
+    return this.insert(container, { name, arguments: args }, builder, how === 'replace', inNew);
+  }
+
+  private async pushOnStack(
+    container: LiveContainer | undefined,
+    stack: PageStack,
+    name: string,
+    build: StackPageBuilder,
+    replace: boolean,
+  ): Promise<ArgMap | null> {
+    if (!container) return null;
+    const placed = this.insert(
+      container,
+      { name, arguments: null },
+      () => build(stack),
+      replace,
+      false,
+    );
+    return placed.closed;
+  }
+
+  /** Builds a page and puts it on top of `container` (a new one when `inNew`). */
+  private insert(
+    container: LiveContainer,
+    settings: RouteSettings,
+    builder: (s: RouteSettings) => Page,
+    replace: boolean,
+    inNew: boolean,
+  ): { entry: PageEntry; closed: Promise<ArgMap | null> } {
+    const covered = container.pages.at(-1);
+    const onTop = inNew || container === this.top();
+    const coveredVisible = covered !== undefined && onTop && !container.hiddenByHost;
+    const replaces = replace ? covered : undefined;
     let settle!: (r: ArgMap | null) => void;
     const closed = new Promise<ArgMap | null>((r) => (settle = r));
     const entry = this.build(container, builder, settings, settle);
@@ -180,7 +233,7 @@ export class PageContainer {
       this.emit('onPagePop', replaces);
       this.retire(replaces, null);
     }
-    this.emit('onPageShow', entry);
+    if (onTop) this.emit('onPageShow', entry);
     return { entry, closed };
   }
 
@@ -202,6 +255,27 @@ export class PageContainer {
       this.removeHidden(container, entryId, result);
     }
     return true;
+  }
+
+  /** The page stack of the container that holds the page `entryId`; undefined when it is gone. */
+  stackOf(entryId: string): PageStack | undefined {
+    const found = this.containers.find((c) => c.pages.some((p) => p.id === entryId));
+    if (!found) return undefined;
+    const live = (): LiveContainer | undefined => this.containers.find((c) => c === found);
+    const stack: PageStack = {
+      canPop: () => (live()?.pages.length ?? 0) > 1,
+      push: (name, build) => this.pushOnStack(live(), stack, name, build, false),
+      replace: (name, build) => this.pushOnStack(live(), stack, name, build, true),
+      pop: (result = null) => {
+        const c = live();
+        if (c) this.removeTop(c, result);
+      },
+      close: (page, result = null) => {
+        const entry = live()?.pages.find((p) => p.page === page);
+        return entry !== undefined && this.popPage(entry.id, result);
+      },
+    };
+    return stack;
   }
 
   /**

@@ -16,39 +16,6 @@ export function clampPixelRatio(wanted: number, width: number, height: number): 
 }
 
 /**
- * The computed styles the picture needs. Copying every property of every
- * node makes a long page take seconds; these are the ones the shared pages'
- * views set or inherit.
- */
-// prettier-ignore
-const CAPTURED_STYLES = [
-  'display', 'position', 'top', 'right', 'bottom', 'left', 'z-index', 'box-sizing',
-  'width', 'height', 'min-width', 'min-height', 'max-width', 'max-height', 'aspect-ratio',
-  'margin-top', 'margin-right', 'margin-bottom', 'margin-left',
-  'padding-top', 'padding-right', 'padding-bottom', 'padding-left',
-  'border-top-width', 'border-right-width', 'border-bottom-width', 'border-left-width',
-  'border-top-style', 'border-right-style', 'border-bottom-style', 'border-left-style',
-  'border-top-color', 'border-right-color', 'border-bottom-color', 'border-left-color',
-  'border-top-left-radius', 'border-top-right-radius',
-  'border-bottom-right-radius', 'border-bottom-left-radius',
-  'background-color', 'background-image', 'background-size', 'background-position',
-  'background-repeat', 'box-shadow', 'opacity', 'visibility', 'overflow-x', 'overflow-y',
-  'transform', 'transform-origin',
-  'flex-direction', 'flex-wrap', 'flex-grow', 'flex-shrink', 'flex-basis', 'order',
-  'justify-content', 'align-items', 'align-self', 'align-content', 'row-gap', 'column-gap',
-  'grid-template-columns', 'grid-template-rows', 'grid-auto-flow', 'grid-column', 'grid-row',
-  'color', 'font-family', 'font-size', 'font-weight', 'font-style', 'line-height',
-  'letter-spacing', 'text-align', 'text-decoration-line', 'text-transform', 'white-space',
-  'word-break', 'overflow-wrap', 'text-overflow', 'vertical-align', 'font-variant-numeric',
-  'object-fit', 'object-position', 'mask-image', 'mask-size', 'mask-position', 'mask-repeat',
-  '-webkit-mask-image', '-webkit-mask-size', '-webkit-mask-position', '-webkit-mask-repeat',
-  'fill', 'stroke', 'stroke-width', 'fill-opacity', 'stroke-opacity', 'd',
-  'filter', 'clip-path', 'text-shadow', 'background-clip', '-webkit-background-clip',
-  '-webkit-text-fill-color', 'text-decoration-color', 'text-decoration-style', 'text-indent',
-  'direction', 'writing-mode', 'mix-blend-mode', 'isolation',
-];
-
-/**
  * A PNG of the element with everything in it, the parts scrolled out of view
  * too, at `pixelRatio` or as close to it as the canvas limits allow. Fails
  * when there is no element or the picture cannot be made.
@@ -61,15 +28,12 @@ export async function capturePng(
   const width = element.offsetWidth;
   const height = element.scrollHeight;
   // Loaded on the first share only: the pages themselves never need it.
-  const { toBlob } = await import('html-to-image');
-  const blob = await toBlob(element, {
-    width,
-    height,
-    pixelRatio: clampPixelRatio(pixelRatio, width, height),
-    skipFonts: true,
-    includeStyleProperties: CAPTURED_STYLES,
-    cacheBust: false,
+  const { snapdom } = await import('@zumer/snapdom');
+  const blob = await snapdom.toBlob(element, {
+    scale: clampPixelRatio(pixelRatio, width, height),
+    dpr: 1,
+    format: 'png',
+    embedFonts: false,
   });
-  if (!blob) throw new Error('the picture could not be encoded');
   return new Uint8Array(await blob.arrayBuffer());
 }

@@ -2,11 +2,13 @@ import { Contansts } from '../../common/Contansts';
 import type { HostMethodName } from '../../common/hostMethods';
 import { print } from '../../platform/log';
 import { loading, showToast } from '../../platform/ui';
+import { holdAnimations } from '../../platform/ui/views';
 import { capturePng, SHARE_PIXEL_RATIO } from './capturePng';
 
 /** How long a page has to settle into its capture layout. */
 export const CAPTURE_DELAY_MS = 1000;
 export const SHARE_FAILED = '分享失败，请稍后重试';
+const CAPTURE_MARK = 'share capture';
 
 export interface ShareRequest {
   /** The page instance name every host call carries. */
@@ -61,11 +63,19 @@ export async function sharePicture({
     loading.show('正在生成分享图片');
     if (settleMs > 0) await new Promise((r) => setTimeout(r, settleMs));
     let png: Uint8Array;
+    // The picture is a still: animations wait, so that the capture has the page to itself.
+    const release = holdAnimations();
     try {
+      performance.mark(CAPTURE_MARK);
       png = await capture(boundary(), pixelRatio);
+      // The bench reads how long the capture took.
+      performance.measure(CAPTURE_MARK, CAPTURE_MARK);
     } catch (e) {
       failed('分享截图失败', e);
       return;
+    } finally {
+      performance.clearMarks(CAPTURE_MARK);
+      release();
     }
     // Handed over: the page is the user's again, whenever (or whether) the host answers.
     Contansts.invokeMethod(pageName, send, { data: png }).catch((e: unknown) =>
