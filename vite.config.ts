@@ -11,7 +11,7 @@ const benchPages: Record<string, string> =
     ? {
         benchCharts: resolve(import.meta.dirname, 'bench/pages/charts.html'),
         benchCapture: resolve(import.meta.dirname, 'bench/pages/capture.html'),
-        benchHost: resolve(import.meta.dirname, 'bench/pages/host.html'),
+        benchSampleHost: resolve(import.meta.dirname, 'bench/pages/sampleHost.html'),
       }
     : {};
 

@@ -1,5 +1,5 @@
 // What a closed page leaves behind: every route the module has a page for is
-// opened and closed 50 times through the bench host (every other time at
+// opened and closed 50 times through the sample-data host (every other time at
 // once, otherwise once its start-up is done), and after forced garbage
 // collection we look at how much the page's heap grew and at which elements
 // of the closed pages are still alive. Memory does not depend on CPU speed,
@@ -88,14 +88,14 @@ async function heapAfterGc(cdp) {
 /** Waits until the module has kept still for a moment (or for too long to wait). */
 const quiet = (host) =>
   host.waitForFunction(
-    ([idle, max, t0]) => window.benchIdleMs() >= idle || Date.now() - t0 > max,
+    ([idle, max, t0]) => window.sampleHostIdleMs() >= idle || Date.now() - t0 > max,
     [IDLE_MS, MAX_START_MS, Date.now()],
     { timeout: MAX_START_MS + 5_000, polling: 100 },
   );
 
 /** Opens the route and waits until its page is on top; `settle` waits for its start-up too. */
 async function open(host, frame, route, args, settle) {
-  await host.evaluate(([n, a]) => window.benchHost.openRouteJson(n, a), [route, args]);
+  await host.evaluate(([n, a]) => window.sampleHost.openRouteJson(n, a), [route, args]);
   await frame.waitForFunction(
     (s) => document.querySelector(s) !== null,
     `${pageSelector(route)}:not(.umx-page-covered)`,
@@ -110,8 +110,8 @@ async function open(host, frame, route, args, settle) {
  */
 async function close(host, frame, route) {
   const top = await host.evaluate(async () => {
-    await window.benchHost.back();
-    return window.benchHost.callModule('com.corvane.umbrix/container', 'topPageName');
+    await window.sampleHost.back();
+    return window.sampleHost.callModule('com.corvane.umbrix/container', 'topPageName');
   });
   if (top === route) await frame.click(`${pageSelector(route)} button[aria-label="返回"]`);
   await frame.waitForFunction((s) => document.querySelector(s) === null, pageSelector(route), {
@@ -138,8 +138,8 @@ async function measureRoute(browser, baseUrl, { name, args }) {
   try {
     const host = await context.newPage();
     const cdp = await context.newCDPSession(host);
-    await host.goto(`${baseUrl}/bench/pages/host.html`);
-    await host.waitForFunction(() => window.benchHost?.store.get().ready === true, null, {
+    await host.goto(`${baseUrl}/bench/pages/sampleHost.html`);
+    await host.waitForFunction(() => window.sampleHost?.store.get().ready === true, null, {
       timeout: 60_000,
     });
     const frame = host.frames().find((f) => f.url().endsWith('/index.html'));
@@ -175,14 +175,14 @@ async function measureRoute(browser, baseUrl, { name, args }) {
   }
 }
 
-/** Every route of the module with the arguments it opens with, as the bench host lists them. */
+/** Every route of the module with the arguments it opens with, as the sample-data host lists them. */
 async function moduleRoutes(browser, baseUrl) {
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
-    await page.goto(`${baseUrl}/bench/pages/host.html`);
-    await page.waitForFunction(() => Array.isArray(window.benchRoutes));
-    return await page.evaluate(() => window.benchRoutes);
+    await page.goto(`${baseUrl}/bench/pages/sampleHost.html`);
+    await page.waitForFunction(() => Array.isArray(window.sampleHostRoutes));
+    return await page.evaluate(() => window.sampleHostRoutes);
   } finally {
     await context.close();
   }

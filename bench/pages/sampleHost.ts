@@ -1,17 +1,19 @@
 // Bench page: the module in a phone-sized frame, run by the demo host's
 // methods and sample data but without its panel or message log, so that what
 // the benchmarks see of this page's memory and main thread is the module's.
+// For pages that need the host's data; bench/benchHost.mjs has the module
+// alone with a host that answers every call with nothing.
 import { DemoHost } from '../../demo/DemoHost';
 import { presetFor } from '../../demo/presets';
 import { routerMap } from '../../src/routing/routerMap';
 
 declare global {
   interface Window {
-    benchHost?: DemoHost;
+    sampleHost?: DemoHost;
     /** Every route the module has a page for, with the arguments the demo opens it with. */
-    benchRoutes?: { name: string; args: string }[];
+    sampleHostRoutes?: { name: string; args: string }[];
     /** Milliseconds since the module last sent a message or changed its tree of elements. */
-    benchIdleMs?: () => number;
+    sampleHostIdleMs?: () => number;
   }
 }
 
@@ -37,6 +39,6 @@ frame.addEventListener('load', () => {
 
 frame.src = '../../index.html';
 document.body.append(frame);
-window.benchHost = host;
-window.benchRoutes = [...routerMap.keys()].map((name) => ({ name, args: presetFor(name) }));
-window.benchIdleMs = () => performance.now() - lastActivity;
+window.sampleHost = host;
+window.sampleHostRoutes = [...routerMap.keys()].map((name) => ({ name, args: presetFor(name) }));
+window.sampleHostIdleMs = () => performance.now() - lastActivity;
