@@ -93,42 +93,55 @@ const quiet = (host) =>
     { timeout: MAX_START_MS + 5_000, polling: 100 },
   );
 
-/** Opens the route and waits until its page is on top; `settle` waits for its start-up too. */
+/**
+ * Opens the route and waits until its page is there (on top, or under a page
+ * it opened at once); `settle` waits for its start-up too.
+ */
 async function open(host, frame, route, args, settle) {
   await host.evaluate(([n, a]) => window.sampleHost.openRouteJson(n, a), [route, args]);
-  await frame.waitForFunction(
-    (s) => document.querySelector(s) !== null,
-    `${pageSelector(route)}:not(.umx-page-covered)`,
-    { timeout: 30_000, polling: 50 },
-  );
+  await frame.waitForFunction((s) => document.querySelector(s) !== null, pageSelector(route), {
+    timeout: 30_000,
+    polling: 50,
+  });
   if (settle) await quiet(host);
 }
 
+const topPage = (host) =>
+  host.evaluate(() => window.sampleHost.callModule('com.corvane.umbrix/container', 'topPageName'));
+
 /**
- * Closes the page as a user would: with the system back, or with the page's
- * own back arrow where the page keeps the system back for itself.
+ * Closes the route's page as a user would: the system back (again for pages
+ * it opened above itself), or its own back arrow where it keeps the system
+ * back for itself.
  */
 async function close(host, frame, route) {
-  const top = await host.evaluate(async () => {
-    await window.sampleHost.back();
-    return window.sampleHost.callModule('com.corvane.umbrix/container', 'topPageName');
-  });
-  if (top === route) await frame.click(`${pageSelector(route)} button[aria-label="返回"]`);
+  for (let presses = 0; presses < 5; presses++) {
+    const before = await topPage(host);
+    if (before === null) break;
+    await host.evaluate(() => window.sampleHost.back());
+    const after = await topPage(host);
+    if (after === route && before === route) {
+      await frame.click(`${pageSelector(route)} button[aria-label="返回"]`);
+      break;
+    }
+  }
   await frame.waitForFunction((s) => document.querySelector(s) === null, pageSelector(route), {
     timeout: 10_000,
     polling: 50,
   });
 }
 
-/** Weak references to every element of the open page, to count those that outlive it. */
-const watchElements = (frame, route) =>
-  frame.evaluate((selector) => {
-    const page = document.querySelector(selector);
-    if (!page) return;
+/**
+ * Weak references to every element of the open pages and their sheets and
+ * dialogs, to count those that outlive them.
+ */
+const watchElements = (frame) =>
+  frame.evaluate(() => {
     window.__benchWatched ??= [];
-    for (const el of [page, ...page.querySelectorAll('*')])
-      window.__benchWatched.push(new WeakRef(el));
-  }, pageSelector(route));
+    for (const root of document.querySelectorAll('.umx-page, .umx-overlay'))
+      for (const el of [root, ...root.querySelectorAll('*')])
+        window.__benchWatched.push(new WeakRef(el));
+  });
 
 const aliveWatched = (frame) =>
   frame.evaluate(() => (window.__benchWatched ?? []).filter((r) => r.deref() !== undefined).length);
@@ -146,7 +159,7 @@ async function measureRoute(browser, baseUrl, { name, args }) {
     if (!frame) throw new Error('no module frame');
     const cycle = async ({ settle = true, watch = false } = {}) => {
       await open(host, frame, name, args, settle);
-      if (watch) await watchElements(frame, name);
+      if (watch) await watchElements(frame);
       await close(host, frame, name);
     };
     const measure = async () => {
