@@ -11,6 +11,21 @@ export const routePresets: Record<string, string> = {
   Home: '{"pageName": "detailPage", "sleepId": "10432"}',
   ReportContainer: '{"pageName": "detailPage", "sleepId": "10432"}',
   FriendReport: '{"pageName": "friendReport", "sleepId": "10432"}',
+  GuidePagePage: '{"pageName": "guidePage"}',
+  SleepQualityPage: '{"pageName": "guidePage"}',
+  QuestionScorePage: '{"pageName": "guidePage", "score": 5}',
+  CoughTestPage: '{"pageName": "coughTest"}',
+  CoughTestResultPage: JSON.stringify({
+    pageName: 'coughResult',
+    data: JSON.stringify({
+      result: '咳嗽声音特征正常，呼吸道感染风险较低，请继续保持良好的作息',
+      coughNum: 3,
+      covid: 0.02,
+      upperRespiratoryTract: 0.29,
+      pneumonia: 0.05,
+    }),
+  }),
+  RatingDialog: '{"pageName": "rating"}',
   SleepHealthHomePage: '{"pageName": "sleepHealth"}',
   PittsburghScalePage: '{"pageName": "psqiAlone"}',
 };
@@ -27,6 +42,11 @@ homeShortcuts.push({
   route: 'ReportContainer',
   args: '{"pageName": "detailPage", "sleepId": "10432"}',
 });
+homeShortcuts.push(
+  { label: '新用户引导与睡眠测试', route: 'GuidePagePage', args: '{"pageName": "guidePage"}' },
+  { label: '咳嗽风险检测', route: 'CoughTestPage', args: '{"pageName": "coughTest"}' },
+  { label: '为岚栗睡眠评分', route: 'RatingDialog', args: '{"pageName": "rating"}' },
+);
 homeShortcuts.push({
   label: '7天睡眠呼吸健康筛查',
   route: 'SleepHealthHomePage',

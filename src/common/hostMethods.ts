@@ -96,6 +96,18 @@ export const hostMethods = {
     calls: ['init', 'getData'],
     handles: ['refresh'],
   },
+  'Cough test': {
+    calls: ['startRecord', 'stopRecord', 'flutterSensor'],
+    handles: ['sendData'],
+  },
+  'Cough test result': {
+    calls: ['uploadCough', 'shareImage'],
+    handles: [],
+  },
+  'Rating prompt': {
+    calls: ['HadRating', 'Rating'],
+    handles: [],
+  },
   'Seven-day screening': {
     calls: ['initPage', 'invitationCode', 'writeoff', 'history', 'startSleep', 'submit'],
     handles: ['showSleepHealthPage', 'refreshInvitationCode'],

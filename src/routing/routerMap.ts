@@ -29,6 +29,12 @@ const loaders: Loaders = {
   BreathingPage: () => import('../breath/route'),
   BubbleGameScreen: () => import('../bubble/route'),
   FishTrackerHomePage: () => import('../fish/route'),
+  GuidePagePage: () => import('../page/guide_page/route'),
+  SleepQualityPage: () => import('../page/pay_test/route'),
+  QuestionScorePage: () => import('../page/pay_test/scoreRoute'),
+  CoughTestPage: () => import('../page/cough_test/route'),
+  CoughTestResultPage: () => import('../page/cough_test_result/route'),
+  RatingDialog: () => import('../rating/route'),
 };
 
 function routeOf<N extends RouteName>(name: N, load: () => Promise<PageModule<N>>): RouteDef {
