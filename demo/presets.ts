@@ -11,6 +11,15 @@ export const routePresets: Record<string, string> = {
   Home: '{"pageName": "detailPage", "sleepId": "10432"}',
   ReportContainer: '{"pageName": "detailPage", "sleepId": "10432"}',
   FriendReport: '{"pageName": "friendReport", "sleepId": "10432"}',
+  AIAnalysisPage: '{"pageName": "detailPage", "data": "R-demo", "isLatestAIReport": true}',
+  PlanDetailPage: '{"pageName": "detailPage", "data": "UP-1001"}',
+  SummaryPage:
+    '{"pageName": "detailPage", "title": "阶段总结", "id": "1", "data": "### 第一阶段小结\\n\\n这一周您坚持完成了 **6 次**侧卧入睡。\\n\\n- 鼾声时长由 46 分钟降到 31 分钟"}',
+  TaskPage: '{"pageName": "detailPage", "data": "R-demo", "isLatestAIReport": true}',
+  SubjectiveTaskPage: '{"pageName": "detailPage", "data": "R-demo"}',
+  TodayTask: '{"pageName": "detailPage"}',
+  PractisePager: '{"pageName": "practise", "taskIndex": 0}',
+  PractisingPager: '{"pageName": "practise"}',
   GuidePagePage: '{"pageName": "guidePage"}',
   SleepQualityPage: '{"pageName": "guidePage"}',
   QuestionScorePage: '{"pageName": "guidePage", "score": 5}',
@@ -37,6 +46,12 @@ export const presetFor = (name: string): string => routePresets[name] ?? '{"page
 export const homeShortcuts: { label: string; route: string; args: string }[] = [];
 
 homeShortcuts.push({ label: '放松工具', route: 'RelaxationToolPage', args: '{}' });
+homeShortcuts.push({ label: '今日任务', route: 'TodayTask', args: '{"pageName": "detailPage"}' });
+homeShortcuts.push({
+  label: '口咽肌训练',
+  route: 'PractisePager',
+  args: '{"pageName": "practise", "taskIndex": 0}',
+});
 homeShortcuts.push({
   label: '今晚的睡眠报告',
   route: 'ReportContainer',

@@ -1,4 +1,5 @@
 // Every host method the demo answers; each file adds the methods of its pages.
+import './plan';
 import './coughTest';
 import './playback';
 import './probe';

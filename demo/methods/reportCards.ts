@@ -1,25 +1,12 @@
 import { REPORT_CHANNEL } from '../../src/common/Contansts';
 import { HostCallError } from '../../src/platform/bridge';
-import { isScenarioId, scenarioData } from '../fixtures';
-import { defineMethods, isPng, noted, textArg, type DemoContext } from './registry';
+import { defineMethods, isPng, noted, textArg } from './registry';
 
 /**
  * What the host does for the report's cards: sharing the report's picture,
  * the banners' reports, the life label, the diary's post, the AI entry's
  * questions and the risk lines' replays. Most only show up in the host panel.
  */
-
-/** The demo user's improvement plan: running over the sample night's week. */
-function plan(ctx: DemoContext): string {
-  const night = scenarioData(isScenarioId(ctx.scenario) ? ctx.scenario : 'night');
-  const showTime = night.record.showTime;
-  const day = typeof showTime === 'string' ? new Date(`${showTime}T00:00:00`).getTime() : 0;
-  const week = 7 * 24 * 3600 * 1000;
-  return JSON.stringify({
-    code: 200,
-    data: { attend: false, planBeginTime: day - week, planEndTime: day + week },
-  });
-}
 
 defineMethods(REPORT_CHANNEL, {
   sharePrePare: noted('preparing to share the report'),
@@ -41,7 +28,6 @@ defineMethods(REPORT_CHANNEL, {
   updateLifeLabel: noted('life label', 'lifeLabel'),
   morvelPostRequest: noted('screening night summary', 'answers'),
   uploadReport: noted('uploading the report'),
-  getIsInImproving: (_args, ctx) => plan(ctx),
   playReplayAudio: noted('replaying a risk recording', 'replayID'),
   stopPlay: noted('replay stopped'),
   oneToOne(args, ctx) {
