@@ -95,33 +95,38 @@ const quiet = (host) =>
 
 /**
  * Opens the route and waits until its page is there (on top, or under a page
- * it opened at once); `settle` waits for its start-up too.
+ * it opened at once); `settle` waits for its start-up too. Resolves with the
+ * page's container.
  */
 async function open(host, frame, route, args, settle) {
-  await host.evaluate(([n, a]) => window.sampleHost.openRouteJson(n, a), [route, args]);
+  const containerId = await host.evaluate(
+    ([n, a]) => window.sampleHost.openRouteJson(n, a),
+    [route, args],
+  );
   await frame.waitForFunction((s) => document.querySelector(s) !== null, pageSelector(route), {
     timeout: 30_000,
     polling: 50,
   });
   if (settle) await quiet(host);
+  return containerId;
 }
 
 const topPage = (host) =>
   host.evaluate(() => window.sampleHost.callModule('com.corvane.umbrix/container', 'topPageName'));
 
 /**
- * Closes the route's page as a user would: the system back (again for pages
- * it opened above itself), or its own back arrow where it keeps the system
- * back for itself.
+ * Closes the route's page: with the system back as a user would (again for
+ * pages it opened above itself), or, where the page keeps the system back for
+ * itself, by closing its container as the host does when its screen goes.
  */
-async function close(host, frame, route) {
+async function close(host, frame, route, containerId) {
   for (let presses = 0; presses < 5; presses++) {
     const before = await topPage(host);
     if (before === null) break;
     await host.evaluate(() => window.sampleHost.back());
     const after = await topPage(host);
     if (after === route && before === route) {
-      await frame.click(`${pageSelector(route)} button[aria-label="返回"]`);
+      await host.evaluate((id) => window.sampleHost.closeContainer(id), containerId);
       break;
     }
   }
@@ -158,9 +163,9 @@ async function measureRoute(browser, baseUrl, { name, args }) {
     const frame = host.frames().find((f) => f.url().endsWith('/index.html'));
     if (!frame) throw new Error('no module frame');
     const cycle = async ({ settle = true, watch = false } = {}) => {
-      await open(host, frame, name, args, settle);
+      const containerId = await open(host, frame, name, args, settle);
       if (watch) await watchElements(frame);
-      await close(host, frame, name);
+      await close(host, frame, name, containerId);
     };
     const measure = async () => {
       await quiet(host);
