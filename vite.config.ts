@@ -12,6 +12,7 @@ const benchPages: Record<string, string> =
         benchCharts: resolve(import.meta.dirname, 'bench/pages/charts.html'),
         benchTrendChart: resolve(import.meta.dirname, 'bench/pages/trendChart.html'),
         benchCapture: resolve(import.meta.dirname, 'bench/pages/capture.html'),
+        benchSampleHost: resolve(import.meta.dirname, 'bench/pages/sampleHost.html'),
       }
     : {};
 

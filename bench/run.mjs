@@ -15,6 +15,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist-bench');
 const filter = process.argv[2] ?? '';
 const CPU_SLOWDOWN = 4;
+const port = Number(process.env.BENCH_PORT) || 4175;
 
 // The AI chat talks to the service stand-in, on a port of its own.
 const aiService = await startAiService({ port: Number(process.env.AI_SERVICE_PORT ?? 0) });
@@ -23,7 +24,6 @@ process.env.BUILD_OUT_DIR = outDir;
 // The bench build also holds the pages only the scenarios open.
 process.env.BENCH_PAGES = '1';
 await build({ root, logLevel: 'warn' });
-const port = Number(process.env.BENCH_PORT ?? 4175);
 const server = await preview({ root, preview: { port, strictPort: true }, logLevel: 'warn' });
 const baseUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? `http://127.0.0.1:${port}`;
 

@@ -45,6 +45,15 @@ export interface DemoState {
 
 const MAX_LOG = 400;
 const LOG_DELAY_MS = 500;
+const MAX_SHARED = 12;
+
+export interface DemoHostOptions {
+  /**
+   * Keep the messages for the panel and for `messages()` (on by default). A
+   * host that measures the module keeps none, so its own memory stays flat.
+   */
+  readonly keepLog?: boolean;
+}
 
 /**
  * The simulated native app: it loads the module in a frame, speaks the
@@ -73,14 +82,17 @@ export class DemoHost {
   /** The sample data each open page answers from: the scenario in force when it opened. */
   private readonly pageScenario = new Map<string, string>();
 
-  constructor() {
+  constructor(options: DemoHostOptions = {}) {
+    const keepLog = options.keepLog ?? true;
     this.endpoint = new HostEndpoint(
       (text) => this.frame?.contentWindow?.postMessage(text, location.origin),
       (call) => this.respond(call),
     );
     this.endpoint.onLog((m) => {
-      this.everyMessage.push(m);
-      this.showLogSoon();
+      if (keepLog) {
+        this.everyMessage.push(m);
+        this.showLogSoon();
+      }
       if (m.envelope.kind === 'ready') {
         this.readyDocument = this.frame?.contentDocument ?? null;
         // A restart the load event did not tell of takes the old pages with it.
@@ -302,7 +314,10 @@ export class DemoHost {
                   new Blob([content as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
                 ),
               };
-        this.patch({ shared: [item, ...this.store.get().shared].slice(0, 12) });
+        const shared = [item, ...this.store.get().shared];
+        // A picture that drops off the list lets its bytes go.
+        for (const gone of shared.slice(MAX_SHARED)) if (gone.url) URL.revokeObjectURL(gone.url);
+        this.patch({ shared: shared.slice(0, MAX_SHARED) });
       },
       note: (text) => this.note(text),
       setting: (id) => this.store.get().settings[id] ?? defaultChoice(id),

@@ -13,7 +13,7 @@ import { routeTable } from '../src/routing/routeTable';
 import { DemoHost, type DemoState, type HostPageState, type SharedItem } from './DemoHost';
 import type { LoggedMessage } from './hostEndpoint';
 import { demoSettings } from './methods';
-import { homeShortcuts, routePresets } from './presets';
+import { homeShortcuts, presetFor, routePresets } from './presets';
 import { scenarios } from './fixtures/scenarios';
 import { hostValueFromJsonText, showValue } from './values';
 import { stepRoute } from '../src/common/screeningSteps';
@@ -35,7 +35,6 @@ const routeNames = [
   ...Object.keys(routeTable),
   ...Object.keys(routePresets).filter((n) => !(n in routeTable)),
 ];
-const presetFor = (name: string) => routePresets[name] ?? '{"pageName": "demo"}';
 
 /** What opening a route shows: a page of the module, or the host's own page of that name. */
 function routeKind(name: string): string {

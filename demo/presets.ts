@@ -42,6 +42,9 @@ export const routePresets: Record<string, string> = {
     '{"pageName": "community", "SQBResult": "患有阻塞性睡眠呼吸暂停的风险为高"}',
 };
 
+/** The arguments the host opens `name` with by default. */
+export const presetFor = (name: string): string => routePresets[name] ?? '{"pageName": "demo"}';
+
 /** Shortcuts on the host's own home screen. */
 export const homeShortcuts: { label: string; route: string; args: string }[] = [];
 
