@@ -5,7 +5,7 @@ import {
   type ArgMap,
   type HostValue,
 } from '../../src/platform/bridge';
-import { isScenarioId, scenarioData } from '../fixtures';
+import { answeringData, isScenarioId } from '../fixtures';
 import { defineMethods, textArg, type DemoContext } from './registry';
 
 /**
@@ -30,7 +30,7 @@ const isPng = (v: HostValue | undefined): v is Uint8Array =>
 
 /** The demo user's improvement plan: running over the sample night's week. */
 function plan(ctx: DemoContext): string {
-  const night = scenarioData(isScenarioId(ctx.scenario) ? ctx.scenario : 'night');
+  const night = answeringData(isScenarioId(ctx.scenario) ? ctx.scenario : 'night');
   const showTime = night.record.showTime;
   const day = typeof showTime === 'string' ? new Date(`${showTime}T00:00:00`).getTime() : 0;
   const week = 7 * 24 * 3600 * 1000;
