@@ -3,23 +3,27 @@
 //
 //   npm run bench                 every scenario
 //   npm run bench -- relaxation   the scenarios whose file name contains "relaxation"
+//   BENCH_PORT=4180 npm run bench the server's port (default 4175)
 import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import { build, preview } from 'vite';
 import { chromium } from 'playwright';
+import { buildHostWorker } from './nativeHost.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist-bench');
 const filter = process.argv[2] ?? '';
 const CPU_SLOWDOWN = 4;
+const port = Number(process.env.BENCH_PORT ?? 4175);
 
 process.env.BUILD_OUT_DIR = outDir;
 // The bench build also holds the pages only the scenarios open.
 process.env.BENCH_PAGES = '1';
 await build({ root, logLevel: 'warn' });
-const server = await preview({ root, preview: { port: 4175, strictPort: true }, logLevel: 'warn' });
-const baseUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? 'http://127.0.0.1:4175';
+await buildHostWorker(root, outDir);
+const server = await preview({ root, preview: { port, strictPort: true }, logLevel: 'warn' });
+const baseUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? `http://127.0.0.1:${port}`;
 
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
@@ -45,6 +49,7 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const ctx = {
       page,
+      root,
       baseUrl,
       outDir,
       browser,
