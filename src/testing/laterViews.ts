@@ -1,0 +1,16 @@
+import { waitFor } from '@testing-library/react';
+import { laterViewsBuilt } from '../platform/ui/views';
+
+/**
+ * Waits until every `Later` view is built. They take turns after painted
+ * frames, which `act` would hold back, so this waits the way `waitFor` does.
+ */
+export async function whenLaterViewsBuilt(): Promise<void> {
+  let built = false;
+  void laterViewsBuilt().then(() => {
+    built = true;
+  });
+  await waitFor(() => {
+    if (!built) throw new Error('views still waiting for their turn');
+  });
+}
