@@ -75,7 +75,7 @@ describe('the report container', () => {
     expect(screen.getByRole('tab', { name: '日报告' })).toHaveAttribute('aria-selected', 'true');
     expect(await screen.findByText('2024-09-14')).toBeInTheDocument();
     expect(screen.getByText('86')).toBeInTheDocument();
-    expect(screen.getByText('睡眠趋势即将上线，敬请期待')).toBeInTheDocument();
+    expect(await screen.findByText('睡眠趋势即将上线，敬请期待')).toBeInTheDocument();
     expect(listeners.has('detailPage')).toBe(true);
   });
 
@@ -106,6 +106,19 @@ describe('the report container', () => {
     expect(await screen.findByText('监测分析技术已获得两项发明专利')).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByText('系统安全认证')).not.toBeInTheDocument());
+  });
+
+  it('asks the host for the report as it is made, before anything is shown', async () => {
+    answerNight(0);
+    new ReportContainerPage({ pageName: 'p', sleepId: 's9', sleepRecord: '' });
+    await settle();
+    expect(host.callsOf('init').map((c) => c.args)).toEqual([
+      new Map([
+        ['sleepId', 's9'],
+        ['page', 'p'],
+      ]),
+    ]);
+    expect(listeners.has('p')).toBe(true);
   });
 
   it('builds both tabs at once under its name, and a container opened again starts on the report', () => {

@@ -74,6 +74,8 @@ export class ReportContainerPage implements Page {
     this.logic.state.selectedTab = 0;
     this.home = new Home(args);
     this.trend = createTrendTab(args.pageName);
+    // The report asks the host at once, while the page is still being built.
+    this.home.start();
   }
 
   render(): ReactNode {
