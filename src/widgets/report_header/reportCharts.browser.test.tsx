@@ -4,6 +4,7 @@ import { ReportControllerLogic } from '../../page/home/ReportControllerLogic';
 import { sleepRecord } from '../../page/home/testRecords';
 import { registry } from '../../platform/state';
 import { SleepStatePercentChart } from '../basic_analysis/SleepStatePercentChart';
+import { nextFrame } from '../chart_cursor/chartTesting';
 import { ScoreRing } from './ScoreRing';
 import { SleepSegmentationWrapper } from './SleepSegmentationWrapper';
 
@@ -40,12 +41,14 @@ beforeEach(() => {
 afterEach(() => registry.reset());
 
 describe('the report’s charts in a real browser', () => {
-  it('paints the stage bars, and a drag repaints only the cursor', () => {
+  it('paints the stage bars, and a drag repaints only the cursor', async () => {
     render(
       <div style={{ width: 355 }}>
         <SleepSegmentationWrapper pageName="p" />
       </div>,
     );
+    // The chart takes its width from the layout: it is painted with the first frame.
+    await nextFrame();
     const chart = canvas('stage-chart');
     // Deep sleep in the first half stands 66 high, light sleep after it 44.
     expect(pixel(chart, 100, 60)).toEqual([0x20, 0xb3, 0xa1, 255]);
