@@ -40,13 +40,43 @@ export function parseNumberToken(token: string): number | Real {
   return new Real(Number(token));
 }
 
-function parseJsonWithKinds(text: string): unknown {
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+/** The engine's own parser, reading each number from its source text. */
+function parseKeepingSource(text: string): unknown {
+  const reviver: SourceReviver = (_key, value, context) =>
+    typeof value === 'number' && context?.source !== undefined
+      ? parseNumberToken(context.source)
+      : value;
+  return JSON.parse(text, reviver as Parameters<typeof JSON.parse>[1]);
+}
+
+/** Whether the engine shows a reviver the source text of the numbers (newer engines do). */
+function engineKeepsNumberSource(): boolean {
+  try {
+    return parseKeepingSource('1.0') instanceof Real;
+  } catch {
+    return false;
+  }
+}
+
+/** A JavaScript JSON parser that keeps the number kinds: for engines that cannot. */
+function parseInScript(text: string): unknown {
   return parse(text, undefined, {
     parseNumber: parseNumberToken,
-    // Like the host's JSON decoders: the last of duplicate keys wins.
+    // Like the host's JSON decoders (and JSON.parse): the last of duplicate keys wins.
     onDuplicateKey: ({ newValue }) => newValue,
   });
 }
+
+/**
+ * Parses JSON text with number kinds kept. The engine's parser, where it can
+ * tell 12 from 12.0, is many times faster on the host's long texts (records,
+ * wave files) than the one in script.
+ */
+const parseJsonWithKinds: (text: string) => unknown = engineKeepsNumberSource()
+  ? parseKeepingSource
+  : parseInScript;
 
 export function encodeValue(value: HostValue): string {
   return stringify(toWire(value), undefined, undefined, [realStringifier]) ?? 'null';
@@ -151,4 +181,4 @@ function base64ToBytes(text: string): Uint8Array {
   return bytes;
 }
 
-export { parseJsonWithKinds, realStringifier };
+export { parseInScript, parseJsonWithKinds, parseKeepingSource, realStringifier };

@@ -1,5 +1,4 @@
-import { parse } from 'lossless-json';
-import { CodecError, fromWire, parseNumberToken, toWire } from './codec';
+import { CodecError, fromWire, parseJsonWithKinds, toWire } from './codec';
 import { stringifyJson } from './json';
 import type { HostValue } from './values';
 
@@ -81,7 +80,7 @@ const id = (raw: Raw): number => {
 };
 
 export function readEnvelope(message: string): Envelope {
-  const raw = parse(message, undefined, parseNumberToken);
+  const raw = parseJsonWithKinds(message);
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
     throw new CodecError('envelope must be an object');
   }
