@@ -3,6 +3,7 @@ import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../platform/state';
 import { FakeHost, settle } from '../../testing/fakeHost';
+import { whenLaterViewsBuilt } from '../../testing/laterViews';
 import { ReportCards } from './ReportCards';
 import { ReportControllerLogic } from './ReportControllerLogic';
 import { sleepRecord } from './testRecords';
@@ -31,6 +32,8 @@ async function report(pageName: string, fields: Parameters<typeof sleepRecord>[0
     <ReportCards pageName={pageName} userType={0} boundaryRef={createRef()} onPatent={onPatent} />,
   );
   await act(() => settle());
+  // The cards below the first screen come after it.
+  await whenLaterViewsBuilt();
   return { logic, onPatent };
 }
 

@@ -9,26 +9,22 @@ import {
 } from 'react';
 import { useController } from '../../platform/state';
 import { argb } from '../../platform/ui/canvas';
-import { BasicSleepAnalysis } from '../../widgets/basic_analysis/BasicSleepAnalysis';
+import { Later, ScrollRootContext } from '../../platform/ui/views';
 import {
   ShareNotification,
   type ShareNotificationValue,
 } from '../../widgets/notifications/ShareNotification';
 import { SleepAnalysis } from '../../widgets/report_header/SleepAnalysis';
 import { REPORT_COLORS } from '../../widgets/reportTheme';
-import { VoiceAnalysisView } from '../../widgets/voice/VoiceAnalysisView';
 import { AiBannerSlot } from './AiBannerSlot';
 import { AiEntryStrip } from './AiEntryStrip';
 import { CalendarView } from './CalendarView';
-import { DiaryBanner } from './DiaryBanner';
-import { SleepDiaryView } from './diary/SleepDiaryView';
+import { laterCards, loadLaterCards } from './loadLaterCards';
 import { RankCard } from './RankCard';
 import { ReportControllerLogic } from './ReportControllerLogic';
-import { RiskReminderView } from './risk/RiskReminderView';
 import { SampleBanner } from './SampleBanner';
 import { ShareFooter } from './ShareFooter';
 import { shareReport } from './shareReport';
-import { TopBanner } from './TopBanner';
 
 export interface ReportCardsProps {
   pageName: string;
@@ -48,6 +44,32 @@ const styles = {
 } satisfies Record<string, CSSProperties>;
 
 const FRIEND = 'friendReport';
+
+type CardsBuilder = (cards: ReturnType<typeof laterCards>) => ReactNode;
+
+function Built({ build }: { build: CardsBuilder }): ReactNode {
+  return build(laterCards());
+}
+
+/**
+ * Cards below the first screen: their code loaded and the cards built once
+ * it has been painted, then laid out and painted only while near the screen
+ * (about `height` high until then), except in the capture layout, which the
+ * share pictures whole.
+ */
+function BelowFold(props: { height: number; capture: boolean; build: CardsBuilder }): ReactNode {
+  const offscreen: CSSProperties = {
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${props.height}px`,
+  };
+  return (
+    <div style={props.capture ? undefined : offscreen}>
+      <Later code={loadLaterCards}>
+        <Built build={props.build} />
+      </Later>
+    </div>
+  );
+}
 
 /** A tap that no control takes closes the keyboard (the diary's field gives up the focus). */
 function tapAway(e: MouseEvent): void {
@@ -90,30 +112,56 @@ export function ReportCards({
   return (
     <div style={styles.page} onClick={tapAway} data-testid="report-cards">
       <ShareNotification.Listener onNotification={onNotification}>
-        <div ref={scroll} style={styles.scroll}>
-          <div
-            ref={boundaryRef}
-            role="region"
-            style={styles.column}
-            aria-label="睡眠报告"
-            data-testid="report-boundary"
-          >
-            {!friend && <CalendarView pageName={pageName} />}
-            <SleepAnalysis pageName={pageName} />
-            <AiBannerSlot pageName={pageName} />
-            {!friend && <RankCard pageName={pageName} />}
-            <TopBanner pageName={pageName} />
-            <DiaryBanner pageName={pageName} />
-            {!friend && userType !== null && (
-              <RiskReminderView pageName={pageName} userType={userType} />
-            )}
-            <BasicSleepAnalysis pageName={pageName} />
-            {!friend && <VoiceAnalysisView pageName={pageName} />}
-            {!friend && <SleepDiaryView pageName={pageName} />}
-            {!friend && logic.share && <ShareFooter />}
-            <div style={styles.end} />
+        <ScrollRootContext.Provider value={scroll}>
+          <div ref={scroll} style={styles.scroll}>
+            <div
+              ref={boundaryRef}
+              role="region"
+              style={styles.column}
+              aria-label="睡眠报告"
+              data-testid="report-boundary"
+            >
+              {!friend && <CalendarView pageName={pageName} />}
+              <SleepAnalysis pageName={pageName} />
+              <AiBannerSlot pageName={pageName} />
+              {!friend && <RankCard pageName={pageName} />}
+              <BelowFold
+                height={560}
+                capture={logic.share}
+                build={(c) => (
+                  <>
+                    <c.TopBanner pageName={pageName} />
+                    <c.DiaryBanner pageName={pageName} />
+                    {!friend && userType !== null && (
+                      <c.RiskReminderView pageName={pageName} userType={userType} />
+                    )}
+                  </>
+                )}
+              />
+              <BelowFold
+                height={1500}
+                capture={logic.share}
+                build={(c) => <c.BasicSleepAnalysis pageName={pageName} />}
+              />
+              {!friend && (
+                <BelowFold
+                  height={3400}
+                  capture={logic.share}
+                  build={(c) => <c.VoiceAnalysisView pageName={pageName} />}
+                />
+              )}
+              {!friend && (
+                <BelowFold
+                  height={400}
+                  capture={logic.share}
+                  build={(c) => <c.SleepDiaryView pageName={pageName} />}
+                />
+              )}
+              {!friend && logic.share && <ShareFooter />}
+              <div style={styles.end} />
+            </div>
           </div>
-        </div>
+        </ScrollRootContext.Provider>
         {!friend && (
           <>
             <SampleBanner pageName={pageName} />

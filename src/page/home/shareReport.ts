@@ -1,6 +1,7 @@
 import { Contansts } from '../../common/Contansts';
 import { print } from '../../platform/log';
 import { loading, showToast } from '../../platform/ui';
+import { laterViewsBuilt } from '../../platform/ui/views';
 import { capturePng } from './capturePng';
 import type { ReportControllerLogic } from './ReportControllerLogic';
 
@@ -30,6 +31,8 @@ export async function shareReport(
     // The capture takes seconds on a phone; say that something is happening.
     loading.show('正在生成分享图片');
     await new Promise((r) => setTimeout(r, CAPTURE_DELAY_MS));
+    // Cards still to be built would be missing from the picture.
+    await laterViewsBuilt();
     let png: Uint8Array;
     try {
       png = await capture(boundary());

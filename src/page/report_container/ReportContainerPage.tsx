@@ -5,6 +5,7 @@ import { print } from '../../platform/log';
 import { Bound, registry } from '../../platform/state';
 import { Pager, PagerPosition } from '../../platform/ui';
 import { argb } from '../../platform/ui/canvas';
+import { Later } from '../../platform/ui/views';
 import { CorvaneShape } from '../../widgets/CorvaneShape';
 import { VexloAssetsImage } from '../../widgets/VexloAssetsImage';
 import { showPatentSheet } from '../../widgets/patent/PatentWidget';
@@ -179,7 +180,8 @@ function ReportContainerView({ page }: { page: ReportContainerPage }): ReactNode
         pageStyle={styles.pagerPage}
       >
         <HomeView home={page.home} />
-        {page.trend.render()}
+        {/* The trends are off screen at first: built after the report. */}
+        <Later>{page.trend.render()}</Later>
       </Pager>
       <QuestionnaireButton pageName={page.pageName} />
     </div>
