@@ -2,6 +2,7 @@ import {
   useCallback,
   useLayoutEffect,
   useRef,
+  useState,
   type CSSProperties,
   type MouseEvent,
   type ReactNode,
@@ -47,7 +48,8 @@ const FRIEND = 'friendReport';
 
 type CardsBuilder = (cards: ReturnType<typeof laterCards>) => ReactNode;
 
-function Built({ build }: { build: CardsBuilder }): ReactNode {
+function Built({ build, onBuilt }: { build: CardsBuilder; onBuilt: () => void }): ReactNode {
+  useLayoutEffect(onBuilt, [onBuilt]);
   return build(laterCards());
 }
 
@@ -58,14 +60,17 @@ function Built({ build }: { build: CardsBuilder }): ReactNode {
  * share pictures whole.
  */
 function BelowFold(props: { height: number; capture: boolean; build: CardsBuilder }): ReactNode {
+  const [built, setBuilt] = useState(false);
+  const onBuilt = useCallback(() => setBuilt(true), []);
+  // Only once the cards are there: the browser keeps the size it last drew (an empty box would do).
   const offscreen: CSSProperties = {
     contentVisibility: 'auto',
     containIntrinsicSize: `auto ${props.height}px`,
   };
   return (
-    <div style={props.capture ? undefined : offscreen}>
+    <div style={built && !props.capture ? offscreen : undefined}>
       <Later code={loadLaterCards}>
-        <Built build={props.build} />
+        <Built build={props.build} onBuilt={onBuilt} />
       </Later>
     </div>
   );
