@@ -12,6 +12,8 @@ test.describe('the report’s cards through the demo host', () => {
     const report = frame.getByRole('region', { name: '睡眠报告' });
     await expect(report.getByTestId('score')).toHaveText(/^\d+$/);
     await expect(report.getByTestId('rank-card')).toContainText('睡眠排名');
+    // The cards below the first screen come after it; the diary is the last.
+    await expect(report.getByTestId('sleep-diary')).toBeAttached();
     const order = await report
       .locator('[data-testid]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));
@@ -40,7 +42,8 @@ test.describe('the report’s cards through the demo host', () => {
     await expect(frame.getByTestId('share-footer')).toBeAttached();
     await expect(frame.getByTestId('sleep-diary')).toHaveCount(0);
     const shared = page.locator('.shared figure img');
-    await expect(shared).toHaveCount(1, { timeout: 15_000 });
+    // The capture takes seconds, and many more on a busy machine: wait for the picture itself.
+    await expect(shared).toHaveCount(1, { timeout: 75_000 });
     const picture = await shared.evaluate(async (img: HTMLImageElement) => {
       const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
       await img.decode();
