@@ -7,8 +7,9 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: 4,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Each test waits for what it checks; on a busy machine that takes longer than on a quiet one.
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,

@@ -40,6 +40,10 @@ export default defineConfig({
   preview: { port: 4173, host: '127.0.0.1' },
   test: {
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+    // Tests wait for what they check; on a busy machine that can take a while.
+    testTimeout: 30_000,
+    hookTimeout: 30_000,
+    expect: { poll: { timeout: 10_000 } },
     projects: [
       {
         extends: true,

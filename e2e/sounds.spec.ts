@@ -57,7 +57,7 @@ test.describe('the night’s sounds through the demo host', () => {
           .demoHost!.messages()
           .map((m) => m.envelope)
           .filter((e) => e.kind === 'call' && e.method === 'readWaveFile')
-          .map((e) => String((e as { args: Map<string, unknown> }).args.get('path'))),
+          .map((e) => String((e as unknown as { args: Map<string, unknown> }).args.get('path'))),
       );
       const ids = await clipRows(frame, tab).evaluateAll((rows) =>
         rows.map((r) => r.getAttribute('data-clip-id') ?? ''),

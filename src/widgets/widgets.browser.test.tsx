@@ -26,9 +26,8 @@ describe('shared views in a real browser', () => {
     const { container } = render(<VexloAssetsImage path="images/transparent.png" width={18} />);
     const picture = container.querySelectorAll('img')[1];
     if (!picture) throw new Error('no picture');
-    await picture.decode();
-    await new Promise((r) => requestAnimationFrame(r));
+    // The picture's load event may come well after its decoding on a busy machine.
+    await expect.poll(() => picture.style.opacity).toBe('1');
     expect(picture.getBoundingClientRect()).toMatchObject({ width: 18, height: 18 });
-    expect(picture.style.opacity).toBe('1');
   });
 });

@@ -90,9 +90,14 @@ describe('the report’s charts in a real browser', () => {
       </div>,
     );
     const ring = canvas('ring');
-    await new Promise((r) => setTimeout(r, 1200));
-    // A quarter from twelve o'clock: half past one is filled, six o'clock is track.
-    expect(pixel(ring, 99, 21)).toEqual([0x00, 0x4c, 0xff, 255]);
-    expect(pixel(ring, 60, 115)).toEqual([0x27, 0x31, 0x55, 255]);
+    // On the ring (radius 55 round the centre), clockwise from twelve o'clock.
+    const at = (degrees: number) => {
+      const a = (degrees * Math.PI) / 180;
+      return pixel(ring, 60 + 55 * Math.sin(a), 60 - 55 * Math.cos(a));
+    };
+    // It grows over a second to a quarter: just short of three o'clock fills, just past it stays track.
+    await expect.poll(() => at(80)).toEqual([0x00, 0x4c, 0xff, 255]);
+    expect(at(100)).toEqual([0x27, 0x31, 0x55, 255]);
+    expect(at(180)).toEqual([0x27, 0x31, 0x55, 255]);
   });
 });
