@@ -40,6 +40,22 @@ export default tseslint.config(
     },
   },
   {
+    // Every call of a page to the host names a method that hostMethods lists.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/common/Contansts.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "CallExpression[callee.property.name='invokeMethod']:not([callee.object.name='Contansts'])",
+          message:
+            'Call the host with Contansts.invokeMethod: its method names are listed in src/common/hostMethods.ts and docs/host-bridge.md.',
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.mjs', 'scripts/**', 'bench/**', '.ci/**', '*.config.*'],
     languageOptions: { globals: { ...globals.node } },
   },

@@ -8,7 +8,10 @@ const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 // Pages that only the benchmarks open (they may bring libraries the module never loads).
 const benchPages: Record<string, string> =
   process.env.BENCH_PAGES === '1'
-    ? { benchCharts: resolve(import.meta.dirname, 'bench/pages/charts.html') }
+    ? {
+        benchCharts: resolve(import.meta.dirname, 'bench/pages/charts.html'),
+        benchCapture: resolve(import.meta.dirname, 'bench/pages/capture.html'),
+      }
     : {};
 
 export default defineConfig({
@@ -68,7 +71,7 @@ export default defineConfig({
             '@testing-library/react',
             '@testing-library/jest-dom/vitest',
             'lossless-json',
-            'html-to-image',
+            '@zumer/snapdom',
             'lottie-web/build/player/lottie_light',
           ],
         },

@@ -3,7 +3,7 @@
 //
 //   npm run bench                 every scenario
 //   npm run bench -- relaxation   the scenarios whose file name contains "relaxation"
-//   BENCH_PORT=4180 npm run bench the server's port (default 4175)
+//   BENCH_PORT=4322 npm run bench the port to serve the build on (4175 by default)
 import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
@@ -53,6 +53,14 @@ try {
       baseUrl,
       outDir,
       browser,
+      /** A page of its own (a phone's screen, say), with the same CPU slowdown. */
+      async newPage(options) {
+        const own = await browser.newContext(options);
+        const p = await own.newPage();
+        const session = await own.newCDPSession(p);
+        await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+        return p;
+      },
       async openDemo() {
         await page.goto(`${baseUrl}/demo/`);
         await page.waitForFunction(() => window.demoHost?.store.get().ready === true, null, {

@@ -1,4 +1,5 @@
 import { REPORT_CHANNEL } from '../src/common/Contansts';
+import { isRouteName, readRouteArgs } from '../src/routing/routeTable';
 import { HostCallError, toArgMap, type ArgMap, type HostValue } from '../src/platform/bridge';
 import { CONTAINER_CHANNEL } from '../src/platform/container/hostChannel';
 import { Store } from '../src/platform/ui/store';
@@ -20,11 +21,20 @@ export interface SharedItem {
   readonly text?: string;
 }
 
+/** One of the module's containers, with its pages as the module reported them (bottom first). */
+export interface ContainerState {
+  readonly id: string;
+  readonly pages: readonly { readonly pageId: string; readonly name: string }[];
+}
+
 export interface DemoState {
   readonly ready: boolean;
-  readonly containers: readonly { id: string; name: string }[];
+  readonly containers: readonly ContainerState[];
   readonly hostPages: readonly HostPageState[];
+  /** The latest messages, those of hidden methods left out. */
   readonly log: readonly LoggedMessage[];
+  /** Methods whose calls and replies the message log leaves out. */
+  readonly hiddenMethods: readonly string[];
   readonly shared: readonly SharedItem[];
   readonly notes: readonly string[];
   readonly scenario: string;
@@ -44,6 +54,7 @@ export class DemoHost {
     containers: [],
     hostPages: [],
     log: [],
+    hiddenMethods: [],
     shared: [],
     notes: [],
     scenario: 'night',
@@ -58,6 +69,8 @@ export class DemoHost {
   private nextId = 1;
   /** The frame's document that last announced itself. */
   private readyDocument: Document | null = null;
+  /** The sample data each open page answers from: the scenario in force when it opened. */
+  private readonly pageScenario = new Map<string, string>();
 
   constructor() {
     this.endpoint = new HostEndpoint(
@@ -66,12 +79,14 @@ export class DemoHost {
     );
     this.endpoint.onLog((m) => {
       this.everyMessage.push(m);
-      const log = [...this.store.get().log, m];
-      this.patch({ log: log.length > MAX_LOG ? log.slice(-MAX_LOG) : log });
+      if (this.shown(m)) {
+        const log = [...this.store.get().log, m];
+        this.patch({ log: log.length > MAX_LOG ? log.slice(-MAX_LOG) : log });
+      }
       if (m.envelope.kind === 'ready') {
         this.readyDocument = this.frame?.contentDocument ?? null;
         // A restart the load event did not tell of takes the old pages with it.
-        if (this.store.get().ready) this.patch({ containers: [], hostPages: [] });
+        if (this.store.get().ready) this.closeAll();
         this.patch({ ready: true });
       }
     });
@@ -88,7 +103,8 @@ export class DemoHost {
       // The module may announce itself before its document's load event reaches us.
       if (this.endpoint.ready && this.readyDocument === frame.contentDocument) return;
       this.endpoint.reset();
-      this.patch({ ready: false, containers: [], hostPages: [] });
+      this.closeAll();
+      this.patch({ ready: false });
     };
     window.addEventListener('message', onMessage);
     frame.addEventListener('load', onLoad);
@@ -159,6 +175,13 @@ export class DemoHost {
     await this.endpoint.call(CONTAINER_CHANNEL, 'appLifecycle', { state });
   }
 
+  /** Closes a container wherever it is, as a host does when its screen goes away underneath. */
+  async closeContainer(containerId: string): Promise<boolean> {
+    return (
+      (await this.endpoint.call(CONTAINER_CHANNEL, 'closeContainer', { containerId })) === true
+    );
+  }
+
   setScenario(scenario: string): void {
     this.patch({ scenario });
   }
@@ -172,17 +195,49 @@ export class DemoHost {
     return this.everyMessage;
   }
 
+  /** Leaves a method's calls and replies out of the message log, or brings them back. */
+  hideMethod(method: string, hidden = true): void {
+    const others = this.store.get().hiddenMethods.filter((m) => m !== method);
+    this.patch({ hiddenMethods: hidden ? [...others, method] : others });
+    this.patch({ log: this.everyMessage.filter((m) => this.shown(m)).slice(-MAX_LOG) });
+  }
+
   note(text: string): void {
     this.patch({ notes: [...this.store.get().notes, text].slice(-50) });
   }
 
   // ---- what the module asks ----
 
+  private shown(m: LoggedMessage): boolean {
+    return m.method === undefined || !this.store.get().hiddenMethods.includes(m.method);
+  }
+
+  private closeAll(): void {
+    this.pageScenario.clear();
+    this.patch({ containers: [], hostPages: [] });
+  }
+
+  /** A page opened: it answers from the sample data chosen now, whatever is chosen later. */
+  private pageOpened(name: string, args: HostValue): void {
+    const routeArgs = toArgMap(args) ?? null;
+    let pageName = routeArgs?.get('pageName');
+    if (isRouteName(name)) {
+      try {
+        pageName = (readRouteArgs(name, routeArgs) as { pageName?: string }).pageName;
+      } catch {
+        return; // the module refused these arguments, so no page opened
+      }
+    }
+    if (typeof pageName === 'string') this.pageScenario.set(pageName, this.store.get().scenario);
+  }
+
   private respond(call: IncomingCall): HostValue | Promise<HostValue> {
     if (call.channel === CONTAINER_CHANNEL) return this.containerCall(call);
     const fn = findMethod(call.channel, call.method);
     if (!fn) throw new HostCallError('notImplemented', `the demo host has no ${call.method}`);
-    return fn(argsOf(call.args), this.context());
+    const args = argsOf(call.args);
+    const page = args.get('page');
+    return fn(args, this.context(typeof page === 'string' ? page : undefined));
   }
 
   private containerCall(call: IncomingCall): HostValue | Promise<HostValue> {
@@ -204,8 +259,24 @@ export class DemoHost {
       }
       case 'containerOpened': {
         const args = argsOf(call.args);
-        const entry = { id: textArg(args, 'containerId'), name: textArg(args, 'name') };
+        const page = { pageId: textArg(args, 'pageId'), name: textArg(args, 'name') };
+        const entry = { id: textArg(args, 'containerId'), pages: [page] };
         this.patch({ containers: [...this.store.get().containers, entry] });
+        this.pageOpened(page.name, args.get('arguments') ?? null);
+        return null;
+      }
+      case 'pagePushed':
+      case 'pagePopped': {
+        const args = argsOf(call.args);
+        const id = textArg(args, 'containerId');
+        const page = { pageId: textArg(args, 'pageId'), name: textArg(args, 'name') };
+        const containers = this.store.get().containers.map((c) => {
+          if (c.id !== id) return c;
+          const others = c.pages.filter((p) => p.pageId !== page.pageId);
+          return { ...c, pages: call.method === 'pagePushed' ? [...others, page] : others };
+        });
+        this.patch({ containers });
+        if (call.method === 'pagePushed') this.pageOpened(page.name, args.get('arguments') ?? null);
         return null;
       }
       case 'containerClosed': {
@@ -221,9 +292,10 @@ export class DemoHost {
     }
   }
 
-  private context(): DemoContext {
+  private context(page: string | undefined): DemoContext {
     return {
-      scenario: this.store.get().scenario,
+      scenario:
+        (page === undefined ? undefined : this.pageScenario.get(page)) ?? this.store.get().scenario,
       callModule: (channel, method, args) => this.callModule(channel, method, args),
       callPage: (page, method, data) => this.callPage(page, method, data),
       showShared: (label, content) => {

@@ -1,7 +1,8 @@
 import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { REPORT_CHANNEL } from '../src/common/Contansts';
+import { routerMap } from '../src/routing/routerMap';
 import { routeTable } from '../src/routing/routeTable';
-import { DemoHost, type HostPageState } from './DemoHost';
+import { DemoHost, type DemoState, type HostPageState, type SharedItem } from './DemoHost';
 import type { LoggedMessage } from './hostEndpoint';
 import { homeShortcuts, routePresets } from './presets';
 import { scenarios } from './fixtures/scenarios';
@@ -18,6 +19,14 @@ const routeNames = [
   ...Object.keys(routePresets).filter((n) => !(n in routeTable)),
 ];
 const presetFor = (name: string) => routePresets[name] ?? '{"pageName": "demo"}';
+
+/** What opening a route shows: a page of the module, or the host's own page of that name. */
+function routeKind(name: string): string {
+  if (routerMap.has(name)) return 'module page';
+  if (name in routeTable) return 'host page';
+  // Names only the presets know: pages that the end-to-end test build adds to the module.
+  return name in routePresets ? 'test page (end-to-end build only)' : 'host page';
+}
 
 export function HostApp(): ReactNode {
   const host = useMemo(() => new DemoHost(), []);
@@ -70,6 +79,7 @@ export function HostApp(): ReactNode {
               ))}
             </select>
           </label>
+          <span className="small">for pages opened from now on; open pages keep theirs</span>
           <button
             type="button"
             onClick={() =>
@@ -82,9 +92,7 @@ export function HostApp(): ReactNode {
             Restart module
           </button>
         </div>
-        <div className="panel-row small">
-          Containers: {state.containers.map((c) => `${c.id} ${c.name}`).join(' · ') || 'none'}
-        </div>
+        <Containers host={host} containers={state.containers} />
         {state.notes.length > 0 && (
           <ul className="notes">
             {state.notes.slice(-5).map((n, i) => (
@@ -92,21 +100,38 @@ export function HostApp(): ReactNode {
             ))}
           </ul>
         )}
-        {state.shared.length > 0 && (
-          <div className="shared">
-            <h2>Shared by the module</h2>
-            <div className="shared-items">
-              {state.shared.map((s) => (
-                <figure key={s.id}>
-                  {s.url ? <img src={s.url} alt={s.label} /> : <pre>{s.text}</pre>}
-                  <figcaption>{s.label}</figcaption>
-                </figure>
-              ))}
-            </div>
-          </div>
-        )}
-        <MessageLog log={state.log} />
+        {state.shared.length > 0 && <Shared items={state.shared} />}
+        <MessageLog host={host} log={state.log} hidden={state.hiddenMethods} />
       </section>
+    </div>
+  );
+}
+
+/** The module's containers and their pages, as the module reported them; each can be closed. */
+function Containers({
+  host,
+  containers,
+}: {
+  host: DemoHost;
+  containers: DemoState['containers'];
+}): ReactNode {
+  return (
+    <div className="panel-row small" aria-label="containers">
+      Containers:
+      {containers.length === 0 && ' none'}
+      {containers.map((c) => (
+        <span key={c.id} className="container-chip">
+          {c.id}: {c.pages.map((p) => p.name).join(' › ')}
+          <button
+            type="button"
+            aria-label={`close container ${c.id}`}
+            title="Close this container (its native screen went away)"
+            onClick={() => void host.closeContainer(c.id)}
+          >
+            ✕
+          </button>
+        </span>
+      ))}
     </div>
   );
 }
@@ -134,6 +159,49 @@ function NativeHome({
           {s.label}
         </button>
       ))}
+    </div>
+  );
+}
+
+/** What the module shared; a picture opens at its full size. */
+function Shared({ items }: { items: readonly SharedItem[] }): ReactNode {
+  const [open, setOpen] = useState<SharedItem | null>(null);
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (e: KeyboardEvent) => e.key === 'Escape' && setOpen(null);
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [open]);
+  return (
+    <div className="shared">
+      <h2>Shared by the module</h2>
+      <div className="shared-items">
+        {items.map((s) => (
+          <figure key={s.id}>
+            {s.url ? (
+              <button type="button" title="Open at full size" onClick={() => setOpen(s)}>
+                <img src={s.url} alt={s.label} />
+              </button>
+            ) : (
+              <pre>{s.text}</pre>
+            )}
+            <figcaption>{s.label}</figcaption>
+          </figure>
+        ))}
+      </div>
+      {open?.url && (
+        <div
+          className="full-picture"
+          role="dialog"
+          aria-label={`${open.label} at full size`}
+          onClick={() => setOpen(null)}
+        >
+          <button type="button" aria-label="close picture" onClick={() => setOpen(null)}>
+            ✕
+          </button>
+          <img src={open.url} alt={open.label} />
+        </div>
+      )}
     </div>
   );
 }
@@ -173,6 +241,10 @@ function OpenRoute({ host }: { host: DemoHost }): ReactNode {
   const [name, setName] = useState(routeNames[0] ?? '');
   const [args, setArgs] = useState(presetFor(routeNames[0] ?? ''));
   const [error, setError] = useState('');
+  const pick = (route: string) => {
+    setName(route);
+    setArgs(presetFor(route));
+  };
   const open = () => {
     setError('');
     try {
@@ -195,18 +267,36 @@ function OpenRoute({ host }: { host: DemoHost }): ReactNode {
           aria-label="route name"
           list="route-names"
           value={name}
-          onChange={(e) => {
-            setName(e.target.value);
-            setArgs(presetFor(e.target.value));
-          }}
+          onChange={(e) => pick(e.target.value)}
         />
         <datalist id="route-names">
           {routeNames.map((n) => (
-            <option key={n} value={n} />
+            <option key={n} value={n} label={routeKind(n)} />
           ))}
         </datalist>
         <button type="submit">Open</button>
       </div>
+      <div className="small" data-testid="route-kind">
+        {name &&
+          `${routeKind(name)}${routeKind(name) === 'host page' ? ': the module asks the host to open it' : ''}`}
+      </div>
+      <details className="route-list">
+        <summary>Routes</summary>
+        {(['module page', 'host page'] as const).map((kind) => (
+          <div key={kind} aria-label={`${kind}s`}>
+            <h3>
+              {kind === 'module page' ? 'Module pages' : 'Host pages (not built in the module)'}
+            </h3>
+            {routeNames
+              .filter((n) => routeKind(n) === kind)
+              .map((n) => (
+                <button key={n} type="button" onClick={() => pick(n)}>
+                  {n}
+                </button>
+              ))}
+          </div>
+        ))}
+      </details>
       <textarea
         aria-label="route arguments"
         value={args}
@@ -259,15 +349,51 @@ function SendCall({ host }: { host: DemoHost }): ReactNode {
   );
 }
 
-function MessageLog({ log }: { log: readonly LoggedMessage[] }): ReactNode {
+function MessageLog({
+  host,
+  log,
+  hidden,
+}: {
+  host: DemoHost;
+  log: readonly LoggedMessage[];
+  hidden: readonly string[];
+}): ReactNode {
   const [filter, setFilter] = useState('');
   const shown = log.filter((m) => !filter || summary(m).includes(filter));
+  const methods = [...new Set(log.flatMap((m) => (m.method === undefined ? [] : [m.method])))];
   return (
     <div className="panel-block log">
       <h2>
         Messages{' '}
-        <input placeholder="filter" value={filter} onChange={(e) => setFilter(e.target.value)} />
+        <input placeholder="filter" value={filter} onChange={(e) => setFilter(e.target.value)} />{' '}
+        <select
+          aria-label="hide a method"
+          value=""
+          onChange={(e) => e.target.value && host.hideMethod(e.target.value)}
+        >
+          <option value="">hide a method…</option>
+          {methods.sort().map((m) => (
+            <option key={m} value={m}>
+              {m}
+            </option>
+          ))}
+        </select>
       </h2>
+      {hidden.length > 0 && (
+        <div className="panel-row small">
+          Hidden, with their replies:
+          {hidden.map((m) => (
+            <button
+              key={m}
+              type="button"
+              aria-label={`show ${m} again`}
+              onClick={() => host.hideMethod(m, false)}
+            >
+              {m} ✕
+            </button>
+          ))}
+        </div>
+      )}
       <ol>
         {shown
           .slice()
@@ -294,7 +420,7 @@ function summary(m: LoggedMessage): string {
     case 'call':
       return `${arrow} #${e.id} ${e.method} · ${e.channel.split('/').pop() ?? ''}`;
     case 'reply':
-      return `${arrow} #${e.id} ${'error' in e ? `error ${e.error.code}` : 'reply'}`;
+      return `${arrow} #${e.id} ${'error' in e ? `error ${e.error.code}` : 'reply'}${m.method ? ` · ${m.method}` : ''}`;
   }
 }
 

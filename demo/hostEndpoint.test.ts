@@ -25,4 +25,28 @@ describe('the demo host endpoint', () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(sent.filter((e) => e.kind === 'reply')).toEqual([]);
   });
+
+  it('names the method of each call and of the reply that answers it, both ways', async () => {
+    const endpoint = new HostEndpoint(
+      () => undefined,
+      () => 'answer',
+    );
+    const logged: [string, string | undefined][] = [];
+    endpoint.onLog((m) => logged.push([`${m.direction} ${m.envelope.kind}`, m.method]));
+    endpoint.receive(writeEnvelope({ kind: 'ready', channels: [] }));
+    const ours = endpoint.call('c', 'openRoute');
+    endpoint.receive(
+      writeEnvelope({ kind: 'call', id: 1, channel: 'c', method: 'getRank', args: null }),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    endpoint.receive(writeEnvelope({ kind: 'reply', id: 1, result: null }));
+    await ours;
+    expect(logged).toEqual([
+      ['module→host ready', undefined],
+      ['host→module call', 'openRoute'],
+      ['module→host call', 'getRank'],
+      ['host→module reply', 'getRank'],
+      ['module→host reply', 'openRoute'],
+    ]);
+  });
 });

@@ -7,6 +7,8 @@ export interface LoggedMessage {
   readonly at: number;
   readonly direction: 'host→module' | 'module→host';
   readonly envelope: Envelope;
+  /** The method of a call, and of the call a reply answers (when that call was seen). */
+  readonly method?: string;
 }
 
 export interface IncomingCall {
@@ -33,6 +35,8 @@ export class HostEndpoint {
   private readonly waiting: (() => void)[] = [];
   private readonly logListeners = new Set<(m: LoggedMessage) => void>();
   private readyFlag = false;
+  /** The method of each call awaiting its reply, by the caller's side and the call's id. */
+  private readonly unanswered = new Map<string, string>();
   /** Bumped when the module restarts: answers to the module it replaced are not sent. */
   private generation = 0;
 
@@ -90,6 +94,7 @@ export class HostEndpoint {
   /** The module was reloaded: it will announce itself again. */
   reset(): void {
     this.readyFlag = false;
+    this.unanswered.clear();
     this.generation++;
     for (const p of this.pending.values())
       p.reject(new HostCallError('reloaded', 'module reloaded'));
@@ -119,11 +124,22 @@ export class HostEndpoint {
   }
 
   private log(direction: LoggedMessage['direction'], envelope: Envelope): void {
+    let method: string | undefined;
+    if (envelope.kind === 'call') {
+      method = envelope.method;
+      this.unanswered.set(`${direction} ${envelope.id}`, method);
+    } else if (envelope.kind === 'reply') {
+      // A reply travels the other way from its call.
+      const call = `${direction === 'host→module' ? 'module→host' : 'host→module'} ${envelope.id}`;
+      method = this.unanswered.get(call);
+      this.unanswered.delete(call);
+    }
     const m: LoggedMessage = {
       seq: this.seq++,
       at: performance.timeOrigin + performance.now(),
       direction,
       envelope,
+      ...(method === undefined ? {} : { method }),
     };
     for (const l of this.logListeners) l(m);
   }

@@ -11,6 +11,8 @@ export const routePresets: Record<string, string> = {
   Home: '{"pageName": "detailPage", "sleepId": "10432"}',
   ReportContainer: '{"pageName": "detailPage", "sleepId": "10432"}',
   FriendReport: '{"pageName": "friendReport", "sleepId": "10432"}',
+  SleepHealthHomePage: '{"pageName": "sleepHealth"}',
+  PittsburghScalePage: '{"pageName": "psqiAlone"}',
 };
 
 /** Shortcuts on the host's own home screen. */
@@ -21,4 +23,9 @@ homeShortcuts.push({
   label: '今晚的睡眠报告',
   route: 'ReportContainer',
   args: '{"pageName": "detailPage", "sleepId": "10432"}',
+});
+homeShortcuts.push({
+  label: '7天睡眠呼吸健康筛查',
+  route: 'SleepHealthHomePage',
+  args: '{"pageName": "sleepHealth"}',
 });

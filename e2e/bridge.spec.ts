@@ -45,6 +45,30 @@ test.describe('the module inside the demo host', () => {
     await expect(frame.getByTestId('probe-log')).toContainText('host page result {"result":"ok"}');
   });
 
+  test("a name the module has no page for opens as the host's page, with the host's arguments", async ({
+    page,
+  }) => {
+    await openRoute(page, 'E2EProbePage', '{"pageName": "p1"}');
+    await expect(openRoute(page, 'NativeSettingsPage', '{"from": "host"}')).resolves.toBe('');
+    const hostPage = page.locator('[data-host-page="NativeSettingsPage"]');
+    await expect(hostPage).toContainText('"from": "host"');
+    await hostPage.getByRole('button', { name: 'host page back' }).click();
+    await expect(moduleFrame(page).getByRole('heading', { name: 'probe p1' })).toBeVisible();
+  });
+
+  test('the host closes a container under the top one', async ({ page }) => {
+    await openRoute(page, 'E2EProbePage', '{"pageName": "p1"}');
+    await openRoute(page, 'E2EProbePage', '{"pageName": "p2"}');
+    const containers = page.getByLabel('containers');
+    await expect(containers).toContainText('c1: E2EProbePage');
+    await containers.getByRole('button', { name: 'close container c1' }).click();
+    await expect(containers).not.toContainText('c1');
+    await expect(moduleFrame(page).getByRole('heading', { name: 'probe p2' })).toBeVisible();
+    await expect(moduleFrame(page).getByRole('heading', { name: 'probe p1' })).toHaveCount(0);
+    await pressBack(page);
+    await expect(page.getByText('the module closed its last page')).toBeVisible();
+  });
+
   test('back closes the last page and the host hears of it', async ({ page }) => {
     await openRoute(page, 'E2EProbePage', '{"pageName": "p1"}');
     await pressBack(page);

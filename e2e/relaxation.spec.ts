@@ -69,6 +69,47 @@ test.describe('the relaxation tools', () => {
     await expect(frame.getByRole('button', { name: '悠游鱼乐园' })).toBeVisible();
   });
 
+  test('the fish tank’s back arrow stays readable and tappable with the fish under it', async ({
+    page,
+  }) => {
+    const frame = moduleFrame(page);
+    await frame.getByRole('button', { name: '悠游鱼乐园' }).click();
+    await expect.poll(() => paintedPixels(page, 'FishTrackerHomePage')).toBeGreaterThan(500);
+    const back = frame.getByRole('button', { name: '返回' });
+    const arrow = (await back.boundingBox())!;
+    const centre = { x: arrow.x + arrow.width / 2, y: arrow.y + arrow.height / 2 };
+    // A finger held on the water and slid to the arrow gathers the fish under it.
+    await page.mouse.move(centre.x, centre.y + 80);
+    await page.mouse.down();
+    await page.mouse.move(centre.x, centre.y, { steps: 8 });
+    await page.waitForTimeout(1500);
+    const shot = await page.screenshot({ clip: arrow });
+    const pixels = await page.evaluate(async (png) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${png}`;
+      await img.decode();
+      const c = document.createElement('canvas');
+      [c.width, c.height] = [img.width, img.height];
+      const ctx = c.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const { data } = ctx.getImageData(0, 0, c.width, c.height);
+      let white = 0;
+      let bright = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const [r, g, b] = [data[i]!, data[i + 1]!, data[i + 2]!];
+        if (r > 230 && g > 230 && b > 230) white++;
+        else if (Math.max(r, g, b) > 200) bright++;
+      }
+      return { white, bright };
+    }, shot.toString('base64'));
+    await page.mouse.up();
+    // The arrow is there, and no bright fish colour competes with it inside its button.
+    expect(pixels.white).toBeGreaterThan(30);
+    expect(pixels.bright).toBeLessThan(pixels.white);
+    await back.click();
+    await expect(frame.getByRole('button', { name: '悠游鱼乐园' })).toBeVisible();
+  });
+
   test('the breathing trainer starts a training with the chosen pattern', async ({ page }) => {
     const frame = moduleFrame(page);
     await frame.getByRole('button', { name: '呼吸训练' }).click();

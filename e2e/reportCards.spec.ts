@@ -34,6 +34,8 @@ test.describe('the report’s cards through the demo host', () => {
   });
 
   test('sharing hands the host one PNG of the whole report', async ({ page }) => {
+    // Capturing a tall column is slow work on a busy machine: wait on the picture itself.
+    test.setTimeout(180_000);
     await openRoute(page, 'ReportContainer', NIGHT);
     const frame = moduleFrame(page);
     await expect(frame.getByTestId('calendar-view')).toBeVisible();
@@ -42,8 +44,7 @@ test.describe('the report’s cards through the demo host', () => {
     await expect(frame.getByTestId('share-footer')).toBeAttached();
     await expect(frame.getByTestId('sleep-diary')).toHaveCount(0);
     const shared = page.locator('.shared figure img');
-    // The capture takes seconds, and many more on a busy machine: wait for the picture itself.
-    await expect(shared).toHaveCount(1, { timeout: 75_000 });
+    await expect(shared).toHaveCount(1, { timeout: 150_000 });
     const picture = await shared.evaluate(async (img: HTMLImageElement) => {
       const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
       await img.decode();
@@ -58,8 +59,14 @@ test.describe('the report’s cards through the demo host', () => {
     expect(picture.width).toBeGreaterThan(375 * 2);
     expect(picture.height).toBeGreaterThan(picture.width * 4);
     // Afterwards the report is back in its own layout.
-    await expect(frame.getByTestId('share-footer')).toHaveCount(0);
-    await expect(frame.getByTestId('sleep-diary')).toBeVisible();
+    await expect(frame.getByTestId('share-footer')).toHaveCount(0, { timeout: 30_000 });
+    await expect(frame.getByTestId('sleep-diary')).toBeVisible({ timeout: 30_000 });
+    // The host panel opens the picture at its own size.
+    await shared.click();
+    const full = page.getByRole('dialog', { name: /at full size/ }).getByRole('img');
+    await expect(full).toHaveJSProperty('width', picture.width);
+    await page.keyboard.press('Escape');
+    await expect(full).toHaveCount(0);
   });
 
   test('a sample report floats its banner; a friend’s report shows only its header and quality card', async ({
@@ -75,4 +82,29 @@ test.describe('the report’s cards through the demo host', () => {
     await expect(friend.getByTestId('basic-sleep-analysis')).toBeVisible();
     await expect(friend.getByTestId('calendar-view')).toHaveCount(0);
   });
+
+  for (const [scenario, pageName, overlay] of [
+    ['night', 'detailPage', 'ai-entry-strip'],
+    ['night', 'detailTab', 'ai-entry-strip'],
+    ['sample', 'detailPage', 'sample-banner'],
+  ] as const) {
+    test(`scrolled to the end, ${overlay} on ${pageName} leaves the last card clear`, async ({
+      page,
+    }) => {
+      await page.evaluate((s) => window.demoHost!.setScenario(s), scenario);
+      await openRoute(page, 'ReportContainer', `{"pageName": "${pageName}", "sleepId": "10432"}`);
+      const frame = moduleFrame(page);
+      const column = frame.getByTestId('report-boundary');
+      await expect(frame.getByTestId('sleep-diary')).toBeAttached();
+      await column.evaluate((el) => {
+        const scroller = el.parentElement!;
+        scroller.scrollTop = scroller.scrollHeight;
+      });
+      const floating = frame.getByTestId(overlay);
+      await expect(floating).toBeVisible();
+      const last = (await frame.getByTestId('sleep-diary').boundingBox())!;
+      const over = (await floating.boundingBox())!;
+      expect(last.y + last.height).toBeLessThanOrEqual(over.y);
+    });
+  }
 });

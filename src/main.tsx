@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
+import { print } from './platform/log';
 import {
   Bridge,
   createNativeTransport,
@@ -44,7 +45,12 @@ async function main(): Promise<void> {
   // 3. The root view.
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root element');
-  createRoot(root).render(
+  createRoot(root, {
+    // The error boundaries print what they catch; anything else goes to the same log.
+    onCaughtError: () => undefined,
+    onUncaughtError: (e) => print(`未处理的错误: ${String(e)}`),
+    onRecoverableError: (e) => print(`recoverable error: ${String(e)}`),
+  }).render(
     <StrictMode>
       <MyApp />
     </StrictMode>,

@@ -12,7 +12,7 @@ const RUNS = 40;
 const CPU_SLOWDOWN = 4;
 
 /** The files the module's page loads, following the imports of each chunk. */
-async function moduleFiles(outDir) {
+export async function moduleFiles(outDir) {
   const assets = new Set(await readdir(join(outDir, 'assets')));
   const refs = (text) =>
     [...text.matchAll(/["'`](?:\.{1,2}\/|\/)?(?:assets\/)?([\w.-]+\.js)["'`]/g)]

@@ -48,6 +48,21 @@ const routes = [
   { name: 'BreathingPage', args: '{}', runs: 3, shown: [], drawn: ['canvas'] },
   { name: 'BubbleGameScreen', args: '{}', runs: 3, shown: [], drawn: ['canvas'] },
   { name: 'FishTrackerHomePage', args: '{}', runs: 3, shown: [], drawn: ['canvas'] },
+  // The screening's pages are text: the first of their content on screen.
+  {
+    name: 'SleepHealthHomePage',
+    args: '{"pageName": "sleepHealth"}',
+    runs: 3,
+    shown: ['*'],
+    drawn: [],
+  },
+  {
+    name: 'PittsburghScalePage',
+    args: '{"pageName": "psqiAlone"}',
+    runs: 3,
+    shown: ['*'],
+    drawn: [],
+  },
 ];
 
 async function gzippedKiB(outDir, urls) {

@@ -1,77 +1,15 @@
-// Frame times of the relaxation tools under load: the bubble toy filled to
-// its 500-bubble limit, and the fish tank while a finger drags the fish
-// around. Frames are timed inside the module's frame by requestAnimationFrame.
+// Frame figures of the relaxation tools under load, measured on the module
+// alone on a phone's screen (no demo host in the renderer): the bubble toy
+// filled to its 500-bubble limit, and the fish tank while a finger drags the
+// fish around.
+import { openModuleAlone } from '../benchHost.mjs';
+import { frameRows, measureFrames } from '../frameWork.mjs';
 
 export const title = 'Relaxation tools';
 
-const FRAME_BUDGET = 16.7;
-const MEASURE_MS = 4000;
-
-/** Collects the time between display frames for `ms`, in the module's frame. */
-const frameIntervals = (frame, ms) =>
-  frame.evaluate(
-    (duration) =>
-      new Promise((resolve) => {
-        const intervals = [];
-        let last = 0;
-        let end = 0;
-        const tick = (t) => {
-          if (last) intervals.push(t - last);
-          last = t;
-          if (t < end) requestAnimationFrame(tick);
-          else resolve(intervals);
-        };
-        requestAnimationFrame((t) => {
-          end = t + duration;
-          requestAnimationFrame(tick);
-        });
-      }),
-    ms,
-  );
-
-/**
- * Frame intervals over `ms`, with the main thread's busy time over the same
- * window (all tasks: scripts, timers, style, layout, paint) from the
- * browser's own counters.
- */
-async function measureFrames(ctx, frame, ms) {
-  const cdp = await ctx.page.context().newCDPSession(ctx.page);
-  await cdp.send('Performance.enable');
-  const busy = async () =>
-    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')
-      ?.value ?? NaN;
-  const before = await busy();
-  const intervals = await frameIntervals(frame, ms);
-  const after = await busy();
-  await cdp.detach();
-  return { intervals, busyMs: (after - before) * 1000 };
-}
-
-function summary(label, { intervals, busyMs }) {
-  const worst = Math.max(...intervals);
-  // A frame is missed when the display waited more than a frame and a half for it.
-  const missed = intervals.filter((d) => d > FRAME_BUDGET * 1.5).length;
-  return [
-    {
-      name: `${label}: worst frame (display interval)`,
-      value: worst,
-      unit: 'ms',
-      goal: `≤ ${FRAME_BUDGET} + vsync jitter`,
-    },
-    {
-      name: `${label}: missed frames`,
-      value: (100 * missed) / intervals.length,
-      unit: '%',
-      goal: '0',
-    },
-    {
-      name: `${label}: main-thread work per frame (mean)`,
-      value: busyMs / intervals.length,
-      unit: 'ms',
-      goal: `< ${FRAME_BUDGET}`,
-    },
-  ];
-}
+const MEASURE_MS = 5000;
+const WORK_GOAL_MS = 12;
+const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, hasTouch: true };
 
 /** Waits until the route's page is on screen in the module and has its canvas. */
 const pageShown = (frame, route) =>
@@ -135,26 +73,55 @@ const dragFish = (frame) =>
     };
   });
 
+/** How many bubbles the toy holds, once it says `count` (or the wait runs out). */
+async function bubblesPresent(page, count) {
+  const read = () =>
+    page.evaluate(() =>
+      Number(document.querySelector('[data-bubbles]')?.getAttribute('data-bubbles') ?? NaN),
+    );
+  await page
+    .waitForFunction((n) => document.querySelector(`[data-bubbles="${n}"]`), count, {
+      timeout: 30_000,
+    })
+    .catch(() => undefined);
+  return read();
+}
+
 export async function run(ctx) {
   const rows = [];
 
-  await ctx.openDemo();
-  await ctx.openRoute('BubbleGameScreen', '{}');
-  let frame = ctx.moduleFrame();
-  await pageShown(frame, 'BubbleGameScreen');
-  await ctx.page.waitForTimeout(500);
+  let page = await ctx.newPage(PHONE);
+  await openModuleAlone(page, ctx.baseUrl, 'BubbleGameScreen');
+  await pageShown(page, 'BubbleGameScreen');
+  await page.waitForTimeout(500);
   // The 16 first bubbles are there already; sliding past 500 shows the limit holds.
-  await fillBubbles(frame, 520);
-  await ctx.page.waitForTimeout(1000);
-  rows.push(...summary('bubble toy, 500 bubbles', await measureFrames(ctx, frame, MEASURE_MS)));
+  await fillBubbles(page, 520);
+  const count = await bubblesPresent(page, 500);
+  if (count !== 500) throw new Error(`the toy holds ${count} bubbles, not 500`);
+  await page.waitForTimeout(1000);
+  rows.push({ name: 'bubble toy: bubbles present', value: count, unit: '', goal: '500' });
+  rows.push(
+    ...frameRows(
+      'bubble toy, 500 bubbles',
+      await measureFrames(page, page.mainFrame(), MEASURE_MS),
+      WORK_GOAL_MS,
+    ),
+  );
+  await page.context().close();
 
-  await ctx.openDemo();
-  await ctx.openRoute('FishTrackerHomePage', '{}');
-  frame = ctx.moduleFrame();
-  await pageShown(frame, 'FishTrackerHomePage');
-  await ctx.page.waitForTimeout(500);
-  await dragFish(frame);
-  rows.push(...summary('fish tank, finger dragging', await measureFrames(ctx, frame, MEASURE_MS)));
-  await frame.evaluate(() => window.__stopFishDrag?.());
+  page = await ctx.newPage(PHONE);
+  await openModuleAlone(page, ctx.baseUrl, 'FishTrackerHomePage');
+  await pageShown(page, 'FishTrackerHomePage');
+  await page.waitForTimeout(500);
+  await dragFish(page);
+  rows.push(
+    ...frameRows(
+      'fish tank, finger dragging',
+      await measureFrames(page, page.mainFrame(), MEASURE_MS),
+      WORK_GOAL_MS,
+    ),
+  );
+  await page.evaluate(() => window.__stopFishDrag?.());
+  await page.context().close();
   return rows;
 }

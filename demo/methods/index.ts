@@ -4,6 +4,7 @@ import './probe';
 import './recordings';
 import './reportCards';
 import './report';
+import './sleepHealth';
 import './wholeNight';
 
 export { argsOf, defineMethods, findMethod, methodNames, textArg } from './registry';

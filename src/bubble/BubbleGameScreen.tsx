@@ -96,10 +96,14 @@ export function BubbleGameScreen(): ReactNode {
 
   // Bubbles drift all the time, so every frame repaints while there are any.
   const painted = useRef(0);
+  const play = useRef<HTMLDivElement>(null);
   useFrameLoop(() => {
     field.finishPops(now());
-    if (field.bubbles.length === 0 && painted.current === 0) return;
-    painted.current = field.bubbles.length;
+    const count = field.bubbles.length;
+    if (count === 0 && painted.current === 0) return;
+    // How many bubbles there are, for whoever looks at the page from outside (the bench).
+    if (count !== painted.current) play.current?.setAttribute('data-bubbles', String(count));
+    painted.current = count;
     canvas.current?.repaint();
   }, ready && shown);
 
@@ -131,6 +135,7 @@ export function BubbleGameScreen(): ReactNode {
   return (
     <div ref={box} style={styles.page}>
       <div
+        ref={play}
         style={styles.play}
         data-testid="bubble-play"
         onPointerDown={onPointerDown}

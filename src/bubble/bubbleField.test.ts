@@ -167,11 +167,15 @@ describe('popping', () => {
     expect(field.bubbles[0]?.motion.popStartedAt).toBeNull();
   });
 
-  it('starts the shrink again from full size on a second tap', () => {
+  it.each([
+    ['at its centre', { x: 100, y: 100 }],
+    ['inside its full size, outside the shrunken disc', { x: 122, y: 100 }],
+  ])('starts the shrink again from full size on a second tap %s', (_name, at) => {
     const field = oneStillBubble();
     field.tapBubble(0, 0);
-    field.pointerDown(1, { x: 100, y: 100 }, 200);
-    field.pointerUp(1, { x: 100, y: 100 }, 200);
+    expect(look(field.bubbles[0], 200).r).toBeLessThan(22);
+    field.pointerDown(1, at, 200);
+    field.pointerUp(1, at, 200);
     expect(look(field.bubbles[0], 200).scale).toBe(1);
     field.finishPops(POP_MS);
     expect(field.bubbles).toHaveLength(1);

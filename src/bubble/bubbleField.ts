@@ -153,14 +153,18 @@ export class BubbleField {
     return removed;
   }
 
-  /** The topmost bubble whose drawn disc holds `p`. */
+  /**
+   * The topmost bubble whose tap area holds `p`: its full-size circle at its
+   * drifted place, also while its disc shrinks.
+   */
   bubbleAt(p: Point, t: number): Bubble | undefined {
     for (let i = this.bubbles.length - 1; i >= 0; i--) {
       const b = this.bubbles[i] as Bubble;
       const look = bubbleLook(b, t, this.scratch);
       const dx = p.x - look.cx;
       const dy = p.y - look.cy;
-      if (dx * dx + dy * dy <= look.r * look.r) return b;
+      const r = b.size / 2;
+      if (dx * dx + dy * dy <= r * r) return b;
     }
     return undefined;
   }

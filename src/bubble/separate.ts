@@ -10,6 +10,12 @@ export interface Disc {
   readonly size: number;
 }
 
+// Scratch columns of centres and radii: the step reads them some 125,000
+// times at 500 discs, far faster from flat arrays than from the records.
+let xs = new Float64Array(0);
+let ys = new Float64Array(0);
+let rs = new Float64Array(0);
+
 /**
  * One separation step: every pair of overlapping discs, in list order, is
  * pushed apart symmetrically by exactly its overlap along the line through
@@ -19,18 +25,29 @@ export interface Disc {
  * anything moved.
  */
 export function separate(discs: readonly Disc[]): boolean {
-  let moved = false;
   const n = discs.length;
+  if (xs.length < n) {
+    xs = new Float64Array(n);
+    ys = new Float64Array(n);
+    rs = new Float64Array(n);
+  }
   for (let i = 0; i < n; i++) {
-    const a = discs[i] as Disc;
-    const pa = a.position;
-    const ra = a.size;
+    const d = discs[i] as Disc;
+    xs[i] = d.position.x;
+    ys[i] = d.position.y;
+    rs[i] = d.size / 2;
+  }
+  let moved = false;
+  for (let i = 0; i < n; i++) {
+    let xi = xs[i] as number;
+    let yi = ys[i] as number;
+    const ri = rs[i] as number;
     for (let j = i + 1; j < n; j++) {
-      const b = discs[j] as Disc;
-      const pb = b.position;
-      const m = (ra + b.size) / 2;
-      const dx = pa.x - pb.x;
-      const dy = pa.y - pb.y;
+      const m = ri + (rs[j] as number);
+      const dx = xi - (xs[j] as number);
+      if (dx >= m || dx <= -m) continue;
+      const dy = yi - (ys[j] as number);
+      if (dy >= m || dy <= -m) continue;
       const d2 = dx * dx + dy * dy;
       if (d2 >= m * m) continue;
       const d = Math.sqrt(d2);
@@ -41,11 +58,20 @@ export function separate(discs: readonly Disc[]): boolean {
         uy = dy / d;
       }
       const half = (m - d) / 2;
-      pa.x += ux * half;
-      pa.y += uy * half;
-      pb.x -= ux * half;
-      pb.y -= uy * half;
+      xi += ux * half;
+      yi += uy * half;
+      xs[j] = (xs[j] as number) - ux * half;
+      ys[j] = (ys[j] as number) - uy * half;
       moved = true;
+    }
+    xs[i] = xi;
+    ys[i] = yi;
+  }
+  if (moved) {
+    for (let i = 0; i < n; i++) {
+      const p = (discs[i] as Disc).position;
+      p.x = xs[i] as number;
+      p.y = ys[i] as number;
     }
   }
   return moved;

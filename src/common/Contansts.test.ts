@@ -43,7 +43,7 @@ describe('Contansts.invokeMethod', () => {
   });
 
   it("passes the host's error to the caller unchanged", async () => {
-    await expect(Contansts.invokeMethod('detailPage', 'missing')).rejects.toMatchObject({
+    await expect(Contansts.invokeMethod('detailPage', 'finish')).rejects.toMatchObject({
       code: 'notImplemented',
     });
   });
@@ -60,12 +60,16 @@ describe('host calls to pages', () => {
       seen.push(`friend ${call.method}`);
       return new Promise(() => undefined); // never finishes
     });
-    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = vi.spyOn(console, 'error');
+    const log = captureLogs();
     await expect(host.callPage('detailPage', 'refresh', 'x')).resolves.toBeNull();
     await expect(host.callPage('friendReport', 'refresh')).resolves.toBeNull();
     await settle();
+    log.restore();
     expect(seen).toEqual(['detail refresh', 'friend refresh']);
-    quiet.mockRestore();
+    expect(log.lines).toEqual(['detailPage refresh failed: Error: page failed']);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it('are dropped without a page entry or a registered page; bad arguments get an error', async () => {

@@ -7,6 +7,7 @@ import {
   type MethodCallHandler,
   type MethodChannel,
 } from '../platform/bridge';
+import type { HostMethodName } from './hostMethods';
 
 /** The channel on which the module and the host call each other. */
 export const REPORT_CHANNEL = 'com.corvane.umbrix/report';
@@ -29,7 +30,7 @@ export class Contansts {
    * caller's own map (which keeps it), or a map holding only "page" is sent.
    * Nothing is caught: a host error rejects the returned promise.
    */
-  static invokeMethod(page: string, method: string, args?: CallArgs): Promise<HostValue> {
+  static invokeMethod(page: string, method: HostMethodName, args?: CallArgs): Promise<HostValue> {
     let sent: CallArgs;
     if (args === undefined) sent = { page };
     else if (isHostMap(args)) {

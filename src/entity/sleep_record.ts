@@ -211,3 +211,6 @@ export class SleepRecord {
 }
 
 export const isSleepRecord = (v: unknown): v is SleepRecord => v instanceof SleepRecord;
+
+/** A record with a non-zero `sleepType` is a nap; one without a `sleepType` is a night. */
+export const isNap = (r: SleepRecord): boolean => (r.sleepType ?? 0) !== 0;

@@ -70,13 +70,15 @@ describe('WholeSnoreInfo', () => {
     expect(read(stringifyJson(info))).toEqual(info);
   });
 
-  it('leaves missing entries null for its readers to judge', () => {
+  it('leaves missing entries null for its readers to judge, and reads real seconds', () => {
     expect(read('{"2": 60}')).toEqual(Object.assign(new WholeSnoreInfo(), { loudSeconds: 60 }));
+    expect(read('{"1": 3000.0, "3": 59.5}')).toEqual(
+      Object.assign(new WholeSnoreInfo(), { lightSeconds: 3000, veryLoudSeconds: 59.5 }),
+    );
   });
 
   it.each([
     ['a text level', '{"2": "600"}'],
-    ['a real level', '{"1": 3000.0}'],
     ['a piece the piece reader rejects', '{"data": [{"start": 1}]}'],
     ['a text where the pieces belong', '{"data": "[]"}'],
   ])('fails on %s', (_what, text) => {

@@ -9,7 +9,8 @@ export { _$WholeSnoreInfoFromJson, _$WholeSnoreInfoToJson };
 
 /**
  * The whole night's snoring as the record's "wholeSnoreInfo" text holds it:
- * seconds of snoring by loudness level (keys "1", "2", "3") and the loud
+ * seconds of snoring by loudness level (keys "1", "2", "3", integers or
+ * reals) and the loud
  * pieces ("data"). Entries the host left out are null; each reader of this
  * info decides what a missing entry means for it.
  */

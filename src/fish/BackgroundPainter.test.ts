@@ -17,9 +17,11 @@ describe('the fish tank scene', () => {
     const ctx = recordingContext();
     painter.paint(ctx, { width: 375, height: 740 });
     const fills = ctx.shapes('fill');
-    expect(fills).toHaveLength(2 * 10 + 2 * 4);
-    expect(fills.slice(0, 20).every((f) => f.style.fillStyle === 'rgb(102,187,106)')).toBe(true);
-    expect(fills.slice(20).map((f) => f.style.fillStyle)).toEqual([
+    // The seaweed, one green path of 2 × 10 blades, then 4 shapes per fish.
+    expect(fills).toHaveLength(1 + 2 * 4);
+    expect(fills[0]?.style.fillStyle).toBe('rgb(102,187,106)');
+    expect(fills[0]?.segments.filter((g) => g.op === 'moveTo')).toHaveLength(2 * 10);
+    expect(fills.slice(1).map((f) => f.style.fillStyle)).toEqual([
       'rgb(251,140,0)',
       'rgba(251,140,0,0.702)',
       '#fff',
@@ -32,15 +34,15 @@ describe('the fish tank scene', () => {
   });
 
   it.each([0, 1, -1])('shapes a blade as a leaf that sways with phase %d', (phase) => {
-    const painter = new BackgroundPainter([], [], phase);
+    const painter = new BackgroundPainter([], [{ x: 100, y: 400 }], phase);
     const ctx = recordingContext();
-    painter.drawShallowWaterGrass(ctx, { x: 100, y: 400 });
+    painter.paint(ctx, { width: 375, height: 740 });
     const i = 3;
     const s = Math.sin(0.3 * phase + i);
     const c = 100 + (i - 5) * 4;
     const d = s * 6;
     const top = 400 - 100 + s * 8;
-    expect(ctx.shapes('fill')[i]?.segments).toEqual([
+    expect(ctx.shapes('fill')[0]?.segments.slice(4 * i, 4 * i + 4)).toEqual([
       { op: 'moveTo', x: c, y: 400 },
       { op: 'quadraticCurveTo', cx: c + 4 + d, cy: top, x: c + 8 + d, y: 400 },
       { op: 'lineTo', x: c + 4 + d, y: 400 },

@@ -26,24 +26,25 @@ export class BackgroundPainter {
   }
 
   paint = (ctx: Ctx2D, _size: Size): void => {
+    // Every blade is the same opaque green, so all of them fill as one path.
     ctx.fillStyle = SEAWEED;
+    ctx.beginPath();
     for (const p of this.seaweedPositions) this.drawShallowWaterGrass(ctx, p);
+    ctx.fill();
     for (const f of this.fishes) this.drawFish(ctx, f);
   };
 
-  /** Ten pointed blades about 100 high, side by side along the clump's base line. */
+  /** Adds ten pointed blades about 100 high, side by side along the clump's base line, to the path. */
   drawShallowWaterGrass(ctx: Ctx2D, { x, y }: Vec): void {
     for (let i = 0; i < BLADES; i++) {
       const s = Math.sin(0.3 * this.phase + i);
       const c = x + (i - 5) * 4;
       const d = s * 6;
       const top = y - 100 + s * 8;
-      ctx.beginPath();
       ctx.moveTo(c, y);
       ctx.quadraticCurveTo(c + 4 + d, top, c + 8 + d, y);
       ctx.lineTo(c + 4 + d, y);
       ctx.quadraticCurveTo(c - 4 + d, top, c, y);
-      ctx.fill();
     }
   }
 

@@ -24,7 +24,15 @@ const PIXEL_RATIO_CAP = 2;
 const styles = {
   page: { position: 'absolute', inset: 0, overflow: 'hidden', background: argb(0xff333333) },
   scene: { position: 'absolute', inset: 0, touchAction: 'none' },
-  back: { position: 'absolute', left: 12, top: 40 },
+  // A dark round backing keeps the white arrow readable where the fish crowd under it.
+  back: {
+    position: 'absolute',
+    left: 12,
+    top: 40,
+    zIndex: 1,
+    borderRadius: '50%',
+    background: 'rgba(0,0,0,0.4)',
+  },
 } satisfies Record<string, CSSProperties>;
 
 /** A small aquarium: the fish come to the finger, follow it and scatter from a tap. */

@@ -3,6 +3,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageContainer } from '../platform/container';
 import { captureLogs } from '../platform/log';
 import { openTool } from './toolTesting';
+// The tools' code, loaded before the tests so that opening one waits for no module to load.
+import '../breath/route';
+import '../bubble/route';
+import '../fish/route';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -21,8 +25,7 @@ describe('the relaxation tool home', () => {
     try {
       await act(async () => {
         fireEvent.click(screen.getByRole('button', { name: label }));
-        // The tool's code loads on first use, which takes a while on a busy machine.
-        await vi.waitFor(() => expect(pageContainer.topPageName()).toBe(route), { timeout: 8000 });
+        await vi.waitFor(() => expect(pageContainer.topPageName()).toBe(route));
       });
       expect(push).toHaveBeenCalledWith(route, new Map([['pageName', '']]));
       expect(logs.lines).toContain('初始化页面');

@@ -1,4 +1,5 @@
 import { HostCallError, toArgMap, type MethodCall } from '../platform/bridge';
+import { print } from '../platform/log';
 import { listeners } from './listeners';
 
 /**
@@ -15,8 +16,8 @@ export function dispatchHostCall(call: MethodCall): Promise<null> {
   }
   const page = args.get('page');
   const handler = typeof page === 'string' ? listeners.get(page) : undefined;
-  if (handler) {
-    handler(call).catch((e: unknown) => console.error(e));
+  if (typeof page === 'string' && handler) {
+    handler(call).catch((e: unknown) => print(`${page} ${call.method} failed: ${String(e)}`));
   }
   return Promise.resolve(null);
 }

@@ -95,9 +95,92 @@ describe('route arguments', () => {
     expect(() => readRouteArgs(name, args)).toThrow(RouteArgumentError);
   });
 
-  it('holds the 37 routes, and the factory knows no name outside them', () => {
-    expect(Object.keys(routeTable)).toHaveLength(37);
+  it('the factory knows no name outside the table', () => {
     expect(routeFactory('/')).toBeUndefined();
     expect(routeFactory('SomeHostPage')).toBeUndefined();
+  });
+});
+
+// Every route that hosts and pages open by name, in table order, written out by hand:
+// route name, keys read (kind = default; "paired" keys are read beside pageName;
+// "not passed" keys are checked but not given to the page), log line.
+const INIT = '初始化页面';
+const FRIEND = 'pageName: text = "friendReport"';
+const DETAIL = 'pageName: text = "detailPage"';
+const SCREENING = `${FRIEND}; taskIndex: integer, not passed`;
+const AI_ARGS = 'aiResult: text = ""; isLatestAIReport: truth value = false; showTime: integer = 0';
+const EXPECTED_ROUTES: [string, string, string | null][] = [
+  ['Home', `${DETAIL}; sleepId: text = ""; sleepRecord: text = ""`, INIT],
+  ['ReportContainer', `${DETAIL}; sleepId: text = ""; sleepRecord: text = ""`, INIT],
+  ['FriendReport', `${FRIEND}; sleepId: text = ""`, INIT],
+  ['TrendAnalysisPage', FRIEND, INIT],
+  ['PractisePager', `${FRIEND}; taskIndex: integer = 0`, INIT],
+  ['PractisingPager', SCREENING, INIT],
+  ['PittsburghScalePage', SCREENING, INIT],
+  ['SleepHealthHomePage', SCREENING, INIT],
+  ['MorvelSleepHealthScreeningDay1TaskPage', SCREENING, '墨维社区睡眠健康第一天任务页面'],
+  ['MorvelSleepHealthScreeningPMQPage', SCREENING, '墨维社区睡眠健康满意度调查页面'],
+  ['MorvelSleepHealthScreeningPSQIPage', SCREENING, '墨维社区睡眠健康筛查匹兹堡量表页面'],
+  ['MorvelSleepHealthScreeningESSPage', SCREENING, '墨维社区睡眠健康筛查ESS页面'],
+  ['MorvelSleepHealthScreeningSQBPage', SCREENING, '墨维社区睡眠健康筛查STOP-Bang问卷页面'],
+  ['MorvelSleepHealthScreeningSQBReportPage', `${SCREENING}; SQBResult: text = ""`, null],
+  [
+    'MorvelSleepHealthScreeningDay1TaskSummaryPage',
+    SCREENING,
+    '墨维社区睡眠健康筛查第一天任务总结页面',
+  ],
+  ['MorvelSleepHealthScreeningDay2TaskPage', SCREENING, '墨维社区睡眠健康筛查第二天任务页面'],
+  ['MorvelSleepHealthScreeningPSQPage', SCREENING, '墨维社区睡眠健康筛查用户满意度调查页面'],
+  [
+    'MorvelSleepHealthScreeningDay2TaskSummaryPage',
+    SCREENING,
+    '墨维社区睡眠健康筛查第二天任务总结页面',
+  ],
+  ['MorvelSleepHealthScreeningDay3TaskPage', SCREENING, '墨维社区睡眠健康筛查第三天任务页面'],
+  [
+    'MorvelSleepHealthScreeningDay3TaskSummaryPage',
+    'pageName: text, not passed; taskIndex: integer, not passed',
+    '墨维社区睡眠健康筛查第三天任务总结页面',
+  ],
+  [
+    'MorvelSleepHealthScreeningDay4TaskPage',
+    'pageName: text, not passed; taskIndex: integer, not passed',
+    '墨维社区睡眠健康筛查第四天任务页面',
+  ],
+  ['CoughTestPage', FRIEND, INIT],
+  ['CoughTestResultPage', `${FRIEND}; paired data: text = ""`, INIT],
+  ['GuidePagePage', FRIEND, INIT],
+  ['SleepQualityPage', FRIEND, INIT],
+  ['QuestionScorePage', `${FRIEND}; paired score: integer = 0`, INIT],
+  ['BubbleGameScreen', 'pageName: text, not passed', INIT],
+  ['FishTrackerHomePage', 'pageName: text, not passed', INIT],
+  ['RelaxationToolPage', 'pageName: text, not passed', INIT],
+  ['BreathingPage', 'pageName: text, not passed', INIT],
+  ['AIAnalysisPage', `${FRIEND}; data: text = ""; ${AI_ARGS}`, INIT],
+  ['RatingDialog', FRIEND, INIT],
+  ['TaskPage', `${FRIEND}; data: optional text = null; ${AI_ARGS}`, INIT],
+  ['SubjectiveTaskPage', `${FRIEND}; data: optional text = null; ${AI_ARGS}`, INIT],
+  ['SummaryPage', `${FRIEND}; data: text = ""; title: text = ""; id: text = ""`, INIT],
+  ['PlanDetailPage', `${FRIEND}; data: text = ""`, INIT],
+  ['TodayTask', `${FRIEND}; data: optional text, not passed; aiResult: text, not passed`, INIT],
+];
+
+const KIND_WORDS = { text: 'text', 'text?': 'optional text', int: 'integer', bool: 'truth value' };
+
+/** A row of the table in the words above. */
+function describeRoute(name: RouteName): [string, string, string | null] {
+  const row = routeTable[name];
+  const keys = row.keys.map((spec) => {
+    const kind = `${spec.key}: ${KIND_WORDS[spec.kind]}`;
+    if (spec.rule === 'unpassed') return `${kind}, not passed`;
+    const value = `${kind} = ${JSON.stringify(spec.fallback)}`;
+    return spec.rule === 'paired' ? `paired ${value}` : value;
+  });
+  return [name, keys.join('; '), row.log];
+}
+
+describe('the route table', () => {
+  it('holds every route with its keys, kinds, defaults and log line, in order', () => {
+    expect((Object.keys(routeTable) as RouteName[]).map(describeRoute)).toEqual(EXPECTED_ROUTES);
   });
 });

@@ -70,4 +70,17 @@ describe('EventBus', () => {
     bus.emit(name);
     expect(order).toEqual(['second', 'first', 'first']);
   });
+
+  it('a listener removed during an emit by another is not called later in that emit', () => {
+    const name = fresh();
+    const order: string[] = [];
+    const offA = bus.on(name, () => order.push('A'));
+    bus.on(name, () => order.push('B'));
+    bus.on(name, () => {
+      order.push('C');
+      offA();
+    });
+    bus.emit(name);
+    expect(order).toEqual(['C', 'B']);
+  });
 });

@@ -2,14 +2,20 @@ import { print } from '../platform/log';
 
 export type BusListener = (payload?: unknown) => void;
 
+interface Registration {
+  readonly listener: BusListener;
+  removed: boolean;
+}
+
 /**
  * The module's event bus. `emit` calls the listeners of a name from the last
  * registered to the first; a listener's failure is printed and the others
- * still run. `on` returns a function that removes that one registration.
+ * still run. `on` returns a function that removes that one registration; a
+ * registration removed during an emit is not called later in that emit.
  */
 export class EventBus {
   private static _singleton: EventBus | undefined;
-  private readonly lists = new Map<string, BusListener[]>();
+  private readonly lists = new Map<string, Registration[]>();
 
   private constructor() {}
 
@@ -27,25 +33,26 @@ export class EventBus {
       list = [];
       this.lists.set(name, list);
     }
-    list.push(listener);
+    const registration: Registration = { listener, removed: false };
+    list.push(registration);
     const box = list;
-    let removed = false;
     return () => {
-      if (removed) return;
-      removed = true;
-      const i = box.lastIndexOf(listener);
-      if (i >= 0) box.splice(i, 1);
+      if (registration.removed) return;
+      registration.removed = true;
+      box.splice(box.indexOf(registration), 1);
     };
   }
 
   emit(name: string, payload?: unknown): void {
     const list = this.lists.get(name);
     if (!list) return;
-    // A snapshot: listeners added or removed during the emit do not change it.
+    // A snapshot: listeners added during the emit wait for the next one.
     const snapshot = list.slice();
     for (let i = snapshot.length - 1; i >= 0; i--) {
+      const registration = snapshot[i];
+      if (!registration || registration.removed) continue;
       try {
-        snapshot[i]?.(payload);
+        registration.listener(payload);
       } catch (e) {
         print(String(e));
       }

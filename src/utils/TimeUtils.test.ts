@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FormatError, TimeUtils } from './TimeUtils';
+import { FormatError, TimeUtils, hostClock, hostDate } from './TimeUtils';
 
 describe('TimeUtils durations', () => {
   it.each([
@@ -70,6 +70,21 @@ describe('TimeUtils clock texts', () => {
     expect(() => TimeUtils.StampToTimeStringWithoutSecond(-8_640_000_000_000_001)).toThrow(
       RangeError,
     );
+  });
+});
+
+describe('host times', () => {
+  const at = new Date(2020, 8, 6, 7, 5, 9).getTime();
+  it.each<[string, number | null, string, string]>([
+    ['an instant', at, '07:05:09', '07:05'],
+    ['the last instant a date holds', 8_640_000_000_000_000, '08:00:00', '08:00'],
+    ['seconds multiplied once too often', 9_000_000_000_000_000, '-', '-'],
+    ['not a number', Number.NaN, '-', '-'],
+    ['infinity', -Infinity, '-', '-'],
+    ['nothing', null, '-', '-'],
+  ])('%s reads %s', (_label, ms, withSeconds, withoutSeconds) => {
+    expect([hostClock(ms, '-'), hostClock(ms, '-', false)]).toEqual([withSeconds, withoutSeconds]);
+    expect(hostDate(ms) === null).toBe(withSeconds === '-');
   });
 });
 

@@ -18,11 +18,35 @@ const mod60 = (x: number): number => (((x % 60) + 60) % 60) + 0;
 /** A number of a clock or date written with at least two digits. */
 export const pad2 = (n: number): string => String(n).padStart(2, '0');
 
-function localDate(ms: number): Date {
-  if (!(Math.abs(ms) <= MAX_INSTANT)) {
-    throw new RangeError(`Time value out of range: ${String(ms)}`);
-  }
+/**
+ * The local date of a time the host sent, in milliseconds since the epoch;
+ * null when it is no number or lies beyond what a date can hold (a time in
+ * seconds multiplied once too often). Every view that turns a host time into
+ * a date or a clock text goes through here, so that a bad time shows as
+ * missing and never stops the view.
+ */
+export function hostDate(ms: number | null | undefined): Date | null {
+  if (typeof ms !== 'number' || !(Math.abs(ms) <= MAX_INSTANT)) return null;
   return new Date(ms);
+}
+
+const clock = (d: Date, withSeconds: boolean): string =>
+  `${pad2(d.getHours())}:${pad2(d.getMinutes())}${withSeconds ? `:${pad2(d.getSeconds())}` : ''}`;
+
+/** The local "HH:mm:ss" (or "HH:mm") of a host time in milliseconds; `fallback` when it has none. */
+export function hostClock(
+  ms: number | null | undefined,
+  fallback: string,
+  withSeconds = true,
+): string {
+  const d = hostDate(ms);
+  return d ? clock(d, withSeconds) : fallback;
+}
+
+function localDate(ms: number): Date {
+  const d = hostDate(ms);
+  if (!d) throw new RangeError(`Time value out of range: ${String(ms)}`);
+  return d;
 }
 
 // yyyy-MM-dd, optionally followed by " " or "T", HH:mm, optional :ss with an
@@ -59,14 +83,12 @@ export class TimeUtils {
 
   /** The local clock time "HH:mm:ss" of an instant. */
   static StampToTimeString(ms: number): string {
-    const d = localDate(ms);
-    return `${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`;
+    return clock(localDate(ms), true);
   }
 
   /** The local clock time "HH:mm" of an instant. */
   static StampToTimeStringWithoutSecond(ms: number): string {
-    const d = localDate(ms);
-    return `${pad2(d.getHours())}:${pad2(d.getMinutes())}`;
+    return clock(localDate(ms), false);
   }
 
   /**

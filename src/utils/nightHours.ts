@@ -1,3 +1,5 @@
+import { hostDate } from './TimeUtils';
+
 /**
  * The whole hours a night chart labels between the night's begin and end:
  * the first whole hour after the begin (its own hour when it starts on the
@@ -16,9 +18,9 @@ const HOUR_MS = 3_600_000;
 const MAX_HOURS = 48;
 
 export function wholeHoursOfNight(beginSeconds: number, endSeconds: number): NightHour[] {
-  const b = new Date(Math.trunc(beginSeconds) * 1000);
-  const e = new Date(Math.trunc(endSeconds) * 1000);
-  if (Number.isNaN(b.getTime()) || Number.isNaN(e.getTime())) return [];
+  const b = hostDate(Math.trunc(beginSeconds) * 1000);
+  const e = hostDate(Math.trunc(endSeconds) * 1000);
+  if (!b || !e) return [];
   const first = b.getHours() + (b.getMinutes() !== 0 ? 1 : 0);
   const endHour = e.getHours();
   if (first === endHour) return [];

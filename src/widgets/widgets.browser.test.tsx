@@ -26,7 +26,8 @@ describe('shared views in a real browser', () => {
     const { container } = render(<VexloAssetsImage path="images/transparent.png" width={18} />);
     const picture = container.querySelectorAll('img')[1];
     if (!picture) throw new Error('no picture');
-    // The picture's load event may come well after its decoding on a busy machine.
+    await picture.decode();
+    // The picture shows once its load event has been handled, a frame or more later.
     await expect.poll(() => picture.style.opacity).toBe('1');
     expect(picture.getBoundingClientRect()).toMatchObject({ width: 18, height: 18 });
   });

@@ -6,6 +6,7 @@ import { ReportControllerLogic } from '../home/ReportControllerLogic';
 import { laterCards, loadLaterCards } from '../home/loadLaterCards';
 import { RecordSummary } from '../home/RecordSummary';
 import { SleepAnalysis } from '../../widgets/report_header/SleepAnalysis';
+import { CardBoundary } from '../../widgets/CardBoundary';
 
 const styles = {
   page: { height: '100%', overflowY: 'auto', background: 'transparent' },
@@ -25,15 +26,20 @@ function QualityCard({ pageName }: { pageName: string }): ReactNode {
 /** The friend report's column: the night's header and quality card (a note until the record comes). */
 export function FriendReportColumn({ pageName }: { pageName: string }): ReactNode {
   const logic = useController(ReportControllerLogic, pageName);
+  const record = logic.shownRecord;
   return (
     <div style={styles.page}>
       <div style={styles.column}>
-        {logic.sleepRecord ? (
+        {record ? (
           <section aria-label="睡眠报告">
-            <SleepAnalysis pageName={pageName} />
+            <CardBoundary name="SleepAnalysis" record={record}>
+              <SleepAnalysis pageName={pageName} />
+            </CardBoundary>
             {/* Below the first screen: its code and the card come once that is painted. */}
             <Later code={loadLaterCards}>
-              <QualityCard pageName={pageName} />
+              <CardBoundary name="BasicSleepAnalysis" record={record}>
+                <QualityCard pageName={pageName} />
+              </CardBoundary>
             </Later>
           </section>
         ) : (

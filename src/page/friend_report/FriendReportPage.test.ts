@@ -1,3 +1,4 @@
+import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FRIEND_REPORT_CHANNEL, REPORT_CHANNEL } from '../../common/Contansts';
 import { stringifyJson, type HostValue } from '../../platform/bridge';
@@ -42,6 +43,17 @@ describe('the friend report', () => {
     expect(friend.logic.sleepRecord?.id).toBe(5);
   });
 
+  it('answers "refresh" before the host answers "getData"', async () => {
+    let answerGetData = () => {};
+    host.answer('getData', () => new Promise((r) => (answerGetData = () => r(record(7)))));
+    const friend = new FriendReportPage({ pageName: 'friendReport', sleepId: '' });
+    const answered = refresh('friendReport').then(() => true);
+    expect(await Promise.race([answered, settle().then(() => false)])).toBe(true);
+    answerGetData();
+    await settle();
+    expect(friend.logic.sleepRecord?.id).toBe(7);
+  });
+
   it('ignores a call for another page name and every method but "refresh"', async () => {
     const friend = new FriendReportPage({ pageName: 'friend-2', sleepId: '' });
     const log = captureLogs();
@@ -63,14 +75,20 @@ describe('the friend report', () => {
     expect([first.logic.sleepRecord, second.logic.sleepRecord?.id]).toEqual([null, 5]);
   });
 
-  it('keeps its earlier record when the host sends one it cannot read, and says why', async () => {
+  it('says so when the host sends a record it cannot read, instead of the earlier night', async () => {
     const friend = new FriendReportPage({ pageName: 'friendReport', sleepId: '' });
     await refresh('friendReport');
     await settle();
+    render(friend.render());
+    expect(screen.getByRole('region', { name: '睡眠报告' })).toBeInTheDocument();
     host.answer('getData', '{"score": "ninety"}');
-    await refresh('friendReport');
-    await settle();
-    expect([friend.logic.sleepRecord?.id, friend.logic.recordState]).toEqual([5, 'unreadable']);
+    await act(async () => {
+      await refresh('friendReport');
+      await settle();
+    });
+    expect(friend.logic.recordState).toBe('unreadable');
+    expect(screen.getByRole('alert')).toHaveTextContent('这份睡眠报告暂时无法显示');
+    expect(screen.queryByRole('region', { name: '睡眠报告' })).toBeNull();
   });
 
   it('answers arguments that are not a map with an error', async () => {

@@ -43,7 +43,7 @@ export class FriendReportPage implements Page {
   }
 
   /** The host's calls on the friend-report channel; the host always gets an empty answer. */
-  readonly handleHostCall = async (call: MethodCall): Promise<null> => {
+  readonly handleHostCall = (call: MethodCall): null => {
     print(`friendReport ${call.method}`);
     if (call.arguments === null) return null;
     const args = toArgMap(call.arguments);
@@ -54,7 +54,10 @@ export class FriendReportPage implements Page {
       return null;
     }
     print(`当前页面:${this.pageName},方法${call.method}`);
-    if (call.method === 'refresh') await this.refresh();
+    // Answered at once: the host may hold "getData" until "refresh" has its answer.
+    if (call.method === 'refresh') {
+      this.refresh().catch((e: unknown) => print(`refresh failed: ${String(e)}`));
+    }
     return null;
   };
 

@@ -8,9 +8,18 @@ import { openAiAnalysis } from './openAiAnalysis';
 import { ReportControllerLogic } from './ReportControllerLogic';
 import { setOnReportContainerTop } from './reportActions';
 
+/** The strip's height: 20 above and below its 40 high content. */
+const STRIP_HEIGHT = 80;
+const stripBottom = (pageName: string): number => (pageName === 'detailTab' ? 80 : 20);
+
+/** How far up from the page's bottom the strip covers the column. */
+export const aiStripReach = (pageName: string): number => stripBottom(pageName) + STRIP_HEIGHT;
+
 const styles = {
   strip: {
     margin: '0 10px',
+    boxSizing: 'border-box',
+    height: STRIP_HEIGHT,
     padding: '20px 14px 20px 0',
     borderRadius: 10,
     overflow: 'hidden',
@@ -73,7 +82,7 @@ export function AiEntryStrip({ pageName }: { pageName: string }): ReactNode {
         position: 'absolute',
         left: 0,
         right: 0,
-        bottom: pageName === 'detailTab' ? 80 : 20,
+        bottom: stripBottom(pageName),
       }}
     >
       <KeyboardVisibilityBuilder>

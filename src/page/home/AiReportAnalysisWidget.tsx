@@ -11,6 +11,8 @@ import { TipDialog } from './TipDialog';
 
 const REPORT_LINE = '现向您汇报昨晚的睡眠情况，请查看  ';
 const DOT_MS = 300;
+/** Two blanks after the comma, kept on screen by the greeting's white-space. */
+const GREETING = 'Hi,  我是AI睡眠助理小栎！';
 
 export const NOT_LONG_ENOUGH =
   '您需要生成一份有效睡眠时长大于1小时的夜间睡眠报告，小栎将向您汇报睡眠情况！';
@@ -70,7 +72,9 @@ export function AiReportAnalysisWidget({ pageName }: { pageName: string }): Reac
     <section style={styles.card} data-testid="ai-card">
       <div style={styles.greeting}>
         <LottieView path="images/ai_animation.json" width={36} height={36} />
-        <span style={styles.hi}>Hi, 我是AI睡眠助理小栎！</span>
+        <span style={styles.hi} data-testid="ai-greeting">
+          {GREETING}
+        </span>
       </div>
       <div style={styles.line} data-testid="ai-report-line">
         {line}

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Contansts } from '../../common/Contansts';
+import type { HostMethodName } from '../../common/hostMethods';
 import { print } from '../../platform/log';
 import { useController } from '../../platform/state';
 import { showDialog } from '../../platform/ui';
@@ -40,7 +41,7 @@ const styles = {
   },
 } satisfies Record<string, CSSProperties>;
 
-function call(pageName: string, method: string, args?: Record<string, string>): void {
+function call(pageName: string, method: HostMethodName, args?: Record<string, string>): void {
   Contansts.invokeMethod(pageName, method, args).catch((e: unknown) =>
     print(`${method} failed: ${String(e)}`),
   );

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { platformBackCallHandler } from '../../common/Contansts';
 import { userState } from '../../common/userState';
 import { stringifyJson, type HostValue } from '../../platform/bridge';
@@ -371,6 +371,19 @@ describe('malformed host data', () => {
     }
   });
 
+  it('makes no update for sound events it cannot read', async () => {
+    answerNight(host);
+    let release!: (answer: HostValue) => void;
+    host.answer('getAudioData', () => new Promise<HostValue>((r) => (release = r)));
+    const home = openHome();
+    const done = call(home, 'refresh');
+    await settle(10);
+    const update = vi.spyOn(home.logic, 'update');
+    release('{"a":1}');
+    await done;
+    expect(update).not.toHaveBeenCalled();
+  });
+
   it('keeps the readable events of a list with a bad one', async () => {
     answerNight(host);
     host.answer(
@@ -430,9 +443,13 @@ describe('playback notices', () => {
     const voice = withVoice();
     const home = openHome();
     const heard: [string, unknown][] = [];
-    const offs = ['onProgressChange', 'onItemProgressChange', 'onCompletion', 'pausePlay'].map(
-      (e) => bus.on(e, (p) => heard.push([e, p])),
-    );
+    const offs = [
+      'onProgressChange',
+      'onItemProgressChange',
+      'onCompletion',
+      'pausePlay',
+      'audioPlayComplete',
+    ].map((e) => bus.on(e, (p) => heard.push([e, p])));
     const item = new Map<string, HostValue>([
       ['soundType', 1],
       ['progress', 0.5],
@@ -446,12 +463,14 @@ describe('playback notices', () => {
     expect(home.logic.replayIndex).toBe(-1);
     home.logic.setAudioReplay(null, 1);
     await call(home, 'pausePlay');
+    await call(home, 'audioPlayComplete');
     offs.forEach((off) => off());
     expect(heard).toEqual([
       ['onProgressChange', 0.25],
       ['onItemProgressChange', item],
       ['onCompletion', undefined],
       ['pausePlay', undefined],
+      ['audioPlayComplete', undefined],
     ]);
     expect([voice.playingAudioId, home.logic.replayIndex]).toEqual(['', -1]);
   });
@@ -603,20 +622,28 @@ describe('the host’s counts and user data', () => {
     expect(ours()).toEqual([`refreshUserInfo:{birth: ${birth}, userName: 小岚, userGender: 1}`]);
   });
 
-  it('answers "getDiary" with the record’s marks and id, and stores the top banner', async () => {
+  it.each([
+    ['the record’s marks and id', true, '喝了咖啡', 77],
+    ['no diary and no report before any record', false, '', null],
+  ])('answers "getDiary" with %s', async (_label, refreshed, diary, report) => {
     answerNight(host);
     const home = openHome();
-    await call(home, 'refresh');
+    if (refreshed) await call(home, 'refresh');
     await call(home, 'getDiary');
-    await call(home, 'topNewAd', '{"image":"https://x/a.png","linkType":1}');
     await settle();
-    expect(host.callsOf('saveReportChange')[0]?.args).toEqual(
+    expect(host.callsOf('saveReportChange').map((c) => c.args)).toEqual([
       new Map<string, HostValue>([
-        ['diary', '喝了咖啡'],
-        ['report', 77],
+        ['diary', diary],
+        ['report', report],
         ['page', PAGE],
       ]),
-    );
+    ]);
+  });
+
+  it('stores the top banner', async () => {
+    answerNight(host);
+    const home = openHome();
+    await call(home, 'topNewAd', '{"image":"https://x/a.png","linkType":1}');
     expect(home.logic.topNewAdString).toBe('{"image":"https://x/a.png","linkType":1}');
   });
 });

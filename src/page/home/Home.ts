@@ -6,8 +6,10 @@ import { print } from '../../platform/log';
 import { observable, registry } from '../../platform/state';
 import type { PageHandler } from '../../routing/listeners';
 import { registerListener, removeListener } from '../../routing/listeners';
-import { pageHandler, type HostMethod } from '../../routing/pageHandler';
+import type { HostMethodName } from '../../common/hostMethods';
+import { pageHandler, type PageMethods } from '../../routing/pageHandler';
 import { bus } from '../../utils/EventBus';
+import { hostDate } from '../../utils/TimeUtils';
 import { VoiceControllerLogic } from '../../widgets/voice/VoiceControllerLogic';
 import { showPatentSheet } from '../../widgets/patent/PatentWidget';
 import { playNextClip, recordUpload, removeDeletedClip } from './clipNotices';
@@ -94,7 +96,7 @@ export class Home {
   }
 
   /** Calls the host for this page. */
-  ask(method: string, args?: CallArgs): Promise<HostValue> {
+  ask(method: HostMethodName, args?: CallArgs): Promise<HostValue> {
     return Contansts.invokeMethod(this.pageName, method, args);
   }
 
@@ -125,9 +127,9 @@ export class Home {
     }
   }
 
-  #methods(): Record<string, HostMethod> {
+  #methods(): PageMethods {
     const logic = this.logic;
-    const methods: Record<string, (data: HostValue | undefined) => void | Promise<void>> = {
+    const methods: PageMethods<(data: HostValue | undefined) => void | Promise<void>> = {
       refresh: () => refreshReport(this),
       onCompletion: () => {
         logic.setAudioReplay(null, -1);
@@ -137,26 +139,27 @@ export class Home {
       onItemProgressChange: (data) => bus.emit('onItemProgressChange', data),
       confirmDeleteRecord: (data) => removeDeletedClip(this, data),
       uploadRecordResult: (data) => recordUpload(this, data),
-      audioPlayComplete: () => playNextClip(this),
+      audioPlayComplete: () => {
+        // The finished clip's waveform sets its progress back before the next clip starts.
+        bus.emit('audioPlayComplete');
+        return playNextClip(this);
+      },
       showPatent: () => {
         print('调用成功');
         this.showPatent();
       },
       refreshUserInfo: (data) => {
         const birth = toArgMap(data)?.get('birth');
-        if (!isInteger(birth)) return;
-        userState.userBirthDate = new Date(birth);
+        const date = isInteger(birth) ? hostDate(birth) : null;
+        if (!date) return;
+        userState.userBirthDate = date;
         print(`refreshUserInfo:${describeValue(data)}`);
       },
       getDiary: () => {
         const record = logic.sleepRecord;
-        if (!record) {
-          print('getDiary: no record yet');
-          return;
-        }
         void this.ask('saveReportChange', {
-          diary: record.sleepMarks ?? '',
-          report: record.id,
+          diary: record?.sleepMarks ?? '',
+          report: record?.id ?? null,
         }).catch((e: unknown) => print(`saveReportChange failed: ${String(e)}`));
       },
       refreshUnReadCount: (data) => {

@@ -1,4 +1,5 @@
-import { useMemo, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, type CSSProperties, type ReactNode } from 'react';
+import { print } from '../../platform/log';
 import { useController } from '../../platform/state';
 import { CardTitleRow } from '../../widgets/CardTitleRow';
 import { cardStyle } from '../../widgets/reportTheme';
@@ -19,6 +20,10 @@ const styles = {
 export function RankCard({ pageName }: { pageName: string }): ReactNode {
   const rank = useController(ReportControllerLogic, pageName, 'rank').rank;
   const rows = useMemo(() => rankRows(rank), [rank]);
+  // The host's log collection reads the rank at every build of the card.
+  useEffect(() => {
+    if (rank !== '') print(`排名${rank}`);
+  });
   if (!rows) return null;
   return (
     <section style={styles.card} data-testid="rank-card">

@@ -36,16 +36,16 @@ const styles = {
  */
 export function RecordSummary({ pageName }: { pageName: string }): ReactNode {
   const logic = useController(ReportControllerLogic, pageName);
+  if (logic.recordState === 'unreadable') {
+    return (
+      <div style={styles.box} role="alert">
+        <p style={styles.note}>这份睡眠报告暂时无法显示</p>
+        <p style={styles.sub}>报告数据读取失败，请返回后重试</p>
+      </div>
+    );
+  }
   const record = logic.sleepRecord;
   if (!record) {
-    if (logic.recordState === 'unreadable') {
-      return (
-        <div style={styles.box} role="alert">
-          <p style={styles.note}>这份睡眠报告暂时无法显示</p>
-          <p style={styles.sub}>报告数据读取失败，请返回后重试</p>
-        </div>
-      );
-    }
     return (
       <div style={styles.box} role="status" aria-live="polite">
         <div style={styles.spinner} aria-hidden />

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../../platform/log';
 import { registry } from '../../platform/state';
 import { FakeHost, settle } from '../../testing/fakeHost';
 import { whenLaterViewsBuilt } from '../../testing/laterViews';
 import { ReportCards } from './ReportCards';
+import { RankCard } from './RankCard';
 import { ReportControllerLogic } from './ReportControllerLogic';
 import { sleepRecord } from './testRecords';
 
@@ -103,5 +105,72 @@ describe('the report’s card column', () => {
     // The diary's icon opens the keyboard.
     fireEvent.click(screen.getByRole('button', { name: '写日记' }));
     expect(document.activeElement).toBe(field);
+  });
+});
+
+describe('the rank card', () => {
+  it('prints the rank at every build, a rank it cannot show included', () => {
+    const logic = registry.put(ReportControllerLogic, new ReportControllerLogic(), { tag: 'p' });
+    logic.rank = RANK;
+    const log = captureLogs();
+    render(<RankCard pageName="p" />);
+    act(() => logic.update(['rank']));
+    act(() => {
+      logic.rank = '{"code":500}';
+      logic.update(['rank']);
+    });
+    log.restore();
+    expect(log.lines).toEqual([`排名${RANK}`, `排名${RANK}`, '排名{"code":500}']);
+    expect(screen.queryByTestId('rank-card')).toBeNull();
+  });
+});
+
+describe('a card that fails', () => {
+  it('shows a pause moment beyond every date as missing, and the page stays', async () => {
+    await report('detailPage', {
+      version: 30,
+      snoreTotalDuration: 1800,
+      maxOSATimestamp: 9_000_000_000_000,
+    });
+    const moment = screen.getByText('最大阻塞发生时刻').parentElement;
+    expect(moment).toHaveTextContent('最大阻塞发生时刻--');
+    expect(screen.getByRole('region', { name: '睡眠声音分析' })).toBeInTheDocument();
+  });
+
+  it('is left empty and logged while the others stay, and is tried again with the next record', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const log = captureLogs();
+    const logic = registry.put(ReportControllerLogic, new ReportControllerLogic(), {
+      tag: 'detailPage',
+    });
+    const broken = sleepRecord({ showTime: '2024-09-14' });
+    Object.defineProperty(broken, 'lifeLabel', {
+      get: () => {
+        throw new Error('lifeLabel unreadable');
+      },
+    });
+    logic.sleepRecord = broken;
+    render(
+      <ReportCards
+        pageName="detailPage"
+        userType={0}
+        boundaryRef={createRef()}
+        onPatent={() => {}}
+      />,
+    );
+    await act(() => settle());
+    await whenLaterViewsBuilt();
+    expect(present('calendar-view', 'sleep-analysis', 'basic-sleep-analysis')).toEqual([
+      'sleep-analysis',
+      'basic-sleep-analysis',
+    ]);
+    expect(log.lines.some((l) => l.startsWith('卡片出错 CalendarView: lifeLabel unreadable'))).toBe(
+      true,
+    );
+    act(() => logic.setSleepRecord(sleepRecord({ showTime: '2024-09-15' }), 'detailPage'));
+    await act(() => settle());
+    log.restore();
+    errors.mockRestore();
+    expect(present('calendar-view')).toEqual(['calendar-view']);
   });
 });

@@ -11,21 +11,22 @@ import {
 import { useController } from '../../platform/state';
 import { argb } from '../../platform/ui/canvas';
 import { Later, ScrollRootContext } from '../../platform/ui/views';
+import { CardBoundary } from '../../widgets/CardBoundary';
 import {
   ShareNotification,
   type ShareNotificationValue,
 } from '../../widgets/notifications/ShareNotification';
 import { SleepAnalysis } from '../../widgets/report_header/SleepAnalysis';
 import { REPORT_COLORS } from '../../widgets/reportTheme';
+import { sharePicture } from '../../widgets/share/sharePicture';
 import { AiBannerSlot } from './AiBannerSlot';
-import { AiEntryStrip } from './AiEntryStrip';
+import { AiEntryStrip, aiStripReach } from './AiEntryStrip';
 import { CalendarView } from './CalendarView';
 import { laterCards, loadLaterCards } from './loadLaterCards';
 import { RankCard } from './RankCard';
 import { ReportControllerLogic } from './ReportControllerLogic';
-import { SampleBanner } from './SampleBanner';
+import { SAMPLE_BANNER_REACH, SampleBanner } from './SampleBanner';
 import { ShareFooter } from './ShareFooter';
-import { shareReport } from './shareReport';
 
 export interface ReportCardsProps {
   pageName: string;
@@ -41,10 +42,19 @@ const styles = {
   page: { position: 'relative', height: '100%', overflow: 'hidden' },
   scroll: { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' },
   column: { background: argb(REPORT_COLORS.page), overflow: 'hidden' },
-  end: { height: 100 },
 } satisfies Record<string, CSSProperties>;
 
 const FRIEND = 'friendReport';
+const END_GAP = 100;
+/** Between the column's last card and a floating overlay scrolled up to it. */
+const OVERLAY_CLEARANCE = 12;
+
+/** The empty end of the column: enough that no floating overlay hides the last card. */
+function endGap(pageName: string): number {
+  if (pageName === FRIEND) return END_GAP;
+  const reach = Math.max(aiStripReach(pageName), SAMPLE_BANNER_REACH) + OVERLAY_CLEARANCE;
+  return Math.max(END_GAP, reach);
+}
 
 type CardsBuilder = (cards: ReturnType<typeof laterCards>) => ReactNode;
 
@@ -100,6 +110,12 @@ export function ReportCards({
   const logic = useController(ReportControllerLogic, pageName);
   const scroll = useRef<HTMLDivElement>(null);
   const friend = pageName === FRIEND;
+  const record = logic.sleepRecord;
+  const card = (name: string, view: ReactNode) => (
+    <CardBoundary name={name} record={record}>
+      {view}
+    </CardBoundary>
+  );
 
   useLayoutEffect(() => {
     const el = scroll.current;
@@ -108,7 +124,14 @@ export function ReportCards({
 
   const onNotification = useCallback(
     (n: ShareNotificationValue) => {
-      if (n.value === 'share') void shareReport(pageName, logic, () => boundaryRef.current);
+      if (n.value === 'share')
+        void sharePicture({
+          pageName,
+          owner: logic,
+          prepare: 'sharePrePare',
+          boundary: () => boundaryRef.current,
+          done: () => logic.setShare(false),
+        });
       else if (n.value === 'pantent') onPatent();
     },
     [pageName, logic, boundaryRef, onPatent],
@@ -126,51 +149,58 @@ export function ReportCards({
               aria-label="睡眠报告"
               data-testid="report-boundary"
             >
-              {!friend && <CalendarView pageName={pageName} />}
-              <SleepAnalysis pageName={pageName} />
-              <AiBannerSlot pageName={pageName} />
-              {!friend && <RankCard pageName={pageName} />}
+              {!friend && card('CalendarView', <CalendarView pageName={pageName} />)}
+              {card('SleepAnalysis', <SleepAnalysis pageName={pageName} />)}
+              {card('AiBannerSlot', <AiBannerSlot pageName={pageName} />)}
+              {!friend && card('RankCard', <RankCard pageName={pageName} />)}
               <BelowFold
                 height={560}
                 capture={logic.share}
                 build={(c) => (
                   <>
-                    <c.TopBanner pageName={pageName} />
-                    <c.DiaryBanner pageName={pageName} />
-                    {!friend && userType !== null && (
-                      <c.RiskReminderView pageName={pageName} userType={userType} />
-                    )}
+                    {card('TopBanner', <c.TopBanner pageName={pageName} />)}
+                    {card('DiaryBanner', <c.DiaryBanner pageName={pageName} />)}
+                    {!friend &&
+                      userType !== null &&
+                      card(
+                        'RiskReminderView',
+                        <c.RiskReminderView pageName={pageName} userType={userType} />,
+                      )}
                   </>
                 )}
               />
               <BelowFold
                 height={1500}
                 capture={logic.share}
-                build={(c) => <c.BasicSleepAnalysis pageName={pageName} />}
+                build={(c) =>
+                  card('BasicSleepAnalysis', <c.BasicSleepAnalysis pageName={pageName} />)
+                }
               />
               {!friend && (
                 <BelowFold
                   height={3400}
                   capture={logic.share}
-                  build={(c) => <c.VoiceAnalysisView pageName={pageName} />}
+                  build={(c) =>
+                    card('VoiceAnalysisView', <c.VoiceAnalysisView pageName={pageName} />)
+                  }
                 />
               )}
               {!friend && (
                 <BelowFold
                   height={400}
                   capture={logic.share}
-                  build={(c) => <c.SleepDiaryView pageName={pageName} />}
+                  build={(c) => card('SleepDiaryView', <c.SleepDiaryView pageName={pageName} />)}
                 />
               )}
               {!friend && logic.share && <ShareFooter />}
-              <div style={styles.end} />
+              <div style={{ height: endGap(pageName) }} />
             </div>
           </div>
         </ScrollRootContext.Provider>
         {!friend && (
           <>
-            <SampleBanner pageName={pageName} />
-            <AiEntryStrip pageName={pageName} />
+            {card('SampleBanner', <SampleBanner pageName={pageName} />)}
+            {card('AiEntryStrip', <AiEntryStrip pageName={pageName} />)}
           </>
         )}
       </ShareNotification.Listener>

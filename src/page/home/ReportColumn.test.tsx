@@ -37,9 +37,17 @@ describe('the report column', () => {
     expect(screen.getByTestId('score')).toHaveTextContent('81');
   });
 
-  it('says so when the host’s record could not be read', async () => {
+  it.each([
+    ['before any record', false],
+    ['instead of the night shown before', true],
+  ])('says so when the host’s record could not be read, %s', async (_label, shownBefore) => {
     const home = await column();
+    if (shownBefore) {
+      act(() => home.logic.setSleepRecord(sleepRecord({ showTime: '2024-09-13', score: 77 }), 'p'));
+    }
     act(() => home.logic.setRecordUnreadable());
     expect(screen.getByRole('alert')).toHaveTextContent('这份睡眠报告暂时无法显示');
+    expect(screen.queryByTestId('report-cards')).toBeNull();
+    expect(screen.queryByText('2024-09-13')).toBeNull();
   });
 });

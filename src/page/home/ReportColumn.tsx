@@ -11,15 +11,16 @@ const styles = {
 } satisfies Record<string, CSSProperties>;
 
 /**
- * The report page's content: a loading note until the first record (or a
- * message when the host's could not be read), then the night's card column.
+ * The report page's content: a loading note until the first record, a
+ * message while the host's latest record could not be read, otherwise the
+ * night's card column.
  */
 export function ReportColumn({ pageName }: { pageName: string }): ReactNode {
   const home = useHome();
   const logic = useController(ReportControllerLogic, pageName);
   const userType = useObservable(home.userType);
   const onPatent = useCallback(() => home.showPatent(), [home]);
-  if (!logic.sleepRecord) {
+  if (!logic.shownRecord) {
     return (
       <div style={styles.waiting}>
         <RecordSummary pageName={pageName} />

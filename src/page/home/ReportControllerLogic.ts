@@ -2,13 +2,13 @@ import { Contansts } from '../../common/Contansts';
 import { userState } from '../../common/userState';
 import type { DreamRecord } from '../../entity/dreamrecord';
 import type { RiskBean } from '../../entity/risk_bean';
-import { SleepRecord } from '../../entity/sleep_record';
+import { isNap, SleepRecord } from '../../entity/sleep_record';
 import { describeValue, isInteger, type HostValue, type JsonValue } from '../../platform/bridge';
 import { now, random } from '../../platform/clock';
 import { print } from '../../platform/log';
 import { Controller } from '../../platform/state';
 import { PagerPosition, ScrollPosition } from '../../platform/ui';
-import { TimeUtils } from '../../utils/TimeUtils';
+import { hostClock } from '../../utils/TimeUtils';
 import { ACTION_QUOTES } from './actionQuotes';
 import { napAnalysis } from './analysis/nap';
 import { riskPages } from './analysis/risk';
@@ -125,7 +125,15 @@ export class ReportControllerLogic extends Controller {
     this.update();
   }
 
-  /** The host's record could not be read; the page says so (and keeps any earlier record). */
+  /**
+   * The record the page shows: none while the host's latest could not be
+   * read, so that the page says so instead of showing an earlier night.
+   */
+  get shownRecord(): SleepRecord | null {
+    return this.recordState === 'unreadable' ? null : this.sleepRecord;
+  }
+
+  /** The host's record could not be read; the page says so (the controller keeps any earlier record). */
   setRecordUnreadable(): void {
     this.recordState = 'unreadable';
     this.update();
@@ -139,7 +147,7 @@ export class ReportControllerLogic extends Controller {
     if (!record) return;
     const notSample = record.dataType !== 100;
     const longEnough = (record.deepSleep ?? 0) + (record.lightSleep ?? 0) > 60;
-    const isNight = (record.sleepType ?? 0) === 0;
+    const isNight = !isNap(record);
     let stored: string;
     try {
       stored = await this.getAIAnalysis(pageName);
@@ -194,7 +202,7 @@ export class ReportControllerLogic extends Controller {
     const clip = this.wholeNightClip;
     if (!clip) return '';
     const at = Math.trunc(clip.beginTime + (clip.duration ?? 0) * this.audioProgress * 1000);
-    return TimeUtils.StampToTimeString(at);
+    return hostClock(at, '');
   }
 
   /** Selects a risk page and moves the risk pager there at once. */

@@ -4,13 +4,19 @@ import { argb } from '../../platform/ui/canvas';
 import { VexloAssetsImage } from '../../widgets/VexloAssetsImage';
 import { ReportControllerLogic } from './ReportControllerLogic';
 
+const BOTTOM = 90;
+const HEIGHT = 48;
+
+/** How far up from the page's bottom the banner covers the column. */
+export const SAMPLE_BANNER_REACH = BOTTOM + HEIGHT;
+
 const styles = {
   banner: {
     position: 'absolute',
     left: 16,
     right: 16,
-    bottom: 90,
-    height: 48,
+    bottom: BOTTOM,
+    height: HEIGHT,
     borderRadius: 24,
     overflow: 'hidden',
     backdropFilter: 'blur(10px)',

@@ -1,5 +1,6 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
 import { Contansts } from '../../common/Contansts';
+import type { HostMethodName } from '../../common/hostMethods';
 import { isJsonObject, jsonField, parseJson } from '../../platform/bridge';
 import { print } from '../../platform/log';
 import { useController } from '../../platform/state';
@@ -21,7 +22,12 @@ const styles = {
   banner: { padding: '12px 16px 0', cursor: 'pointer' },
 } satisfies Record<string, CSSProperties>;
 
-function tell(pageName: string, first: string, second: string, adData: string): void {
+function tell(
+  pageName: string,
+  first: HostMethodName,
+  second: HostMethodName,
+  adData: string,
+): void {
   const failed = (e: unknown) => print(`${first} failed: ${String(e)}`);
   Contansts.invokeMethod(pageName, first, { adType: 'topNew' }).catch(failed);
   Contansts.invokeMethod(pageName, second, { adData }).catch(failed);

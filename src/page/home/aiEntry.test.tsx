@@ -40,6 +40,13 @@ describe('the AI card', () => {
     expect(seen).toEqual([0, 1, 2, 3, 1, 2]);
   });
 
+  it('greets with both blanks after the comma kept on screen', () => {
+    render(<AiBannerSlot pageName="p" />);
+    const greeting = screen.getByTestId('ai-greeting');
+    expect(greeting.textContent).toBe('Hi,  我是AI睡眠助理小栎！');
+    expect(getComputedStyle(greeting).whiteSpace).toBe('pre');
+  });
+
   it('is not part of the column until the controller says so', () => {
     logic.aiBannerShown = false;
     render(<AiBannerSlot pageName="p" />);

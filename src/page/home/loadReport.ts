@@ -1,5 +1,6 @@
+import type { HostMethodName } from '../../common/hostMethods';
 import { DreamRecord } from '../../entity/dreamrecord';
-import type { SleepRecord } from '../../entity/sleep_record';
+import { isNap, type SleepRecord } from '../../entity/sleep_record';
 import { describeValue, type HostValue } from '../../platform/bridge';
 import { print } from '../../platform/log';
 import { bus } from '../../utils/EventBus';
@@ -49,7 +50,7 @@ export async function refreshReport(home: Home): Promise<void> {
     (handle: (answer: HostValue) => void | Promise<void>) => async (answer: HostValue) => {
       if (current()) await handle(answer);
     };
-  const ask = (method: string, args?: Record<string, HostValue>) => home.ask(method, args);
+  const ask = (method: HostMethodName, args?: Record<string, HostValue>) => home.ask(method, args);
   const failed = (method: string) => (e: unknown) => print(`${method} failed: ${String(e)}`);
 
   resetSoundTabs(home, false);
@@ -87,10 +88,11 @@ export async function refreshReport(home: Home): Promise<void> {
   work.push(
     ask('getAudioData').then(
       whenCurrent((answer) => {
-        takeSoundEvents(home, answer);
+        const read = takeSoundEvents(home, answer);
         arrived.audio = true;
         pickTabWhenBothIn();
-        logic.update();
+        // An answer that cannot be read leaves the lists empty and the page as it is.
+        if (read) logic.update();
       }),
       (e: unknown) => {
         failed('getAudioData')(e);
@@ -148,7 +150,7 @@ async function analyseNight(
   whenCurrent: (h: (a: HostValue) => void) => (a: HostValue) => Promise<void>,
 ): Promise<void> {
   const { logic } = home;
-  if ((record.sleepType ?? 0) !== 0) {
+  if (isNap(record)) {
     logic.initReportAnalysisNoon();
     logic.update(['reportAnalysis']);
     return;
@@ -172,8 +174,11 @@ async function analyseNight(
   }
 }
 
-/** Sorts the night's sound events into the lists of their kinds (the snore clips come apart). */
-function takeSoundEvents(home: Home, answer: HostValue): void {
+/**
+ * Sorts the night's sound events into the lists of their kinds (the snore
+ * clips come apart). False when the answer is not a list of events.
+ */
+function takeSoundEvents(home: Home, answer: HostValue): boolean {
   const { logic } = home;
   for (const list of [
     logic.dreamTalkList,
@@ -192,7 +197,7 @@ function takeSoundEvents(home: Home, answer: HostValue): void {
     events = readRecordList(answer, (j) => DreamRecord.fromJson(j), 'audioData');
   } catch (e) {
     print(String(e));
-    return;
+    return false;
   }
   print(`录音总数${events.length}`);
   for (const event of events) {
@@ -224,6 +229,7 @@ function takeSoundEvents(home: Home, answer: HostValue): void {
         break;
     }
   }
+  return true;
 }
 
 /** Selects the sound tab of the first category that has clips; none leaves the tab alone. */

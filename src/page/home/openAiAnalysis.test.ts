@@ -126,6 +126,25 @@ describe('opening the AI analysis', () => {
     expect([tapped?.unique, other.unique]).toEqual(['u1', null]);
   });
 
+  it('tells the AI page of the night tapped, though a refresh brought another meanwhile', async () => {
+    const logic = controller({ unique: 'u1', showTime: '2024-09-14' }, 'AI of the 14th');
+    host.answer('getIsInImproving', () => {
+      logic.sleepRecord = sleepRecord({ unique: 'u2', showTime: '2024-09-20' });
+      logic.aiResult = '';
+      logic.isLatestAIReport = false;
+      return '';
+    });
+    openAiAnalysis('detailPage', logic, 'banner');
+    await settle();
+    expect(opened()[0]?.[1]).toEqual({
+      pageName: 'detailPage',
+      data: 'u1',
+      aiResult: 'AI of the 14th',
+      isLatestAIReport: true,
+      showTime: NIGHT,
+    });
+  });
+
   it('says the upload failed when the host’s copy still has no id, and opens nothing', async () => {
     host.answer('uploadReport', null).answer('getData', stringifyJson(sleepRecord({}).toJson()));
     openAiAnalysis('detailPage', controller({}), 'banner');

@@ -63,12 +63,19 @@ export function opensTaskPage(plan: JsonValue | null, aiResult: string, T: numbe
   return attend && aiResult === '' && begin <= T && T <= end && T !== 0;
 }
 
-function routeArgs(pageName: string, logic: ReportControllerLogic, T: number): ArgMap {
+/** What the AI pages are told of the night the user tapped. */
+interface TappedNight {
+  readonly record: SleepRecord | null;
+  readonly aiResult: string;
+  readonly isLatestAIReport: boolean;
+}
+
+function routeArgs(pageName: string, night: TappedNight, T: number): ArgMap {
   return new Map<string, HostValue>([
     ['pageName', pageName],
-    ['data', logic.sleepRecord?.unique ?? ''],
-    ['aiResult', logic.aiResult],
-    ['isLatestAIReport', logic.isLatestAIReport],
+    ['data', night.record?.unique ?? ''],
+    ['aiResult', night.aiResult],
+    ['isLatestAIReport', night.isLatestAIReport],
     ['showTime', T],
   ]);
 }
@@ -95,8 +102,13 @@ async function open(
   logic: ReportControllerLogic,
   source: AiSource,
 ): Promise<void> {
-  // The night the user tapped; a refresh during the upload may bring another.
-  const record = logic.sleepRecord;
+  // The night the user tapped; a refresh while the host answers may bring another.
+  const night: TappedNight = {
+    record: logic.sleepRecord,
+    aiResult: logic.aiResult,
+    isLatestAIReport: logic.isLatestAIReport,
+  };
+  const { record } = night;
   userState.userId = record?.loginID ?? null;
   let showTime = record?.showTime;
   if (!record?.unique) {
@@ -111,8 +123,8 @@ async function open(
   }
   const plan = await getIsInImproving(pageName);
   const T = reportTime(showTime);
-  const args = routeArgs(pageName, logic, T);
-  if (opensTaskPage(plan, logic.aiResult, T)) {
+  const args = routeArgs(pageName, night, T);
+  if (opensTaskPage(plan, night.aiResult, T)) {
     openPage('TaskPage', args);
     return;
   }

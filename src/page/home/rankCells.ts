@@ -1,5 +1,4 @@
 import { isInteger, isJsonObject, jsonField, parseJson } from '../../platform/bridge';
-import { print } from '../../platform/log';
 
 /** The ranks the card shows, by the host's key, in the card's order. */
 export const RANK_LABELS: readonly (readonly [key: string, label: string])[] = [
@@ -25,7 +24,6 @@ export interface RankCell {
  */
 export function rankRows(rank: string): RankCell[][] | null {
   if (rank === '') return null;
-  print(`排名${rank}`);
   let result: unknown;
   try {
     const json = parseJson(rank);

@@ -2,25 +2,9 @@ import { render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { NetworkImage } from '../../platform/ui/views';
 import { LottieView } from '../../platform/ui/views';
-import { capturePng } from './capturePng';
 import { SpeakingView } from './risk/SpeakingView';
 
 describe('the report’s pieces in a real browser', () => {
-  it('captures an element, the part scrolled out of view too, as one PNG', async () => {
-    render(
-      <div style={{ height: 100, overflow: 'auto' }}>
-        <div data-testid="column" style={{ width: 200, height: 600, background: 'rgb(22,29,52)' }}>
-          <canvas width={10} height={10} />
-          <p style={{ marginTop: 500, color: '#fff' }}>末尾</p>
-        </div>
-      </div>,
-    );
-    const png = await capturePng(screen.getByTestId('column'));
-    expect(Array.from(png.slice(0, 8))).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-    const picture = await createImageBitmap(new Blob([png], { type: 'image/png' }));
-    expect([picture.width, picture.height]).toEqual([Math.round(200 * 2.6), Math.round(600 * 2.6)]);
-  });
-
   it('plays the AI animation as vector graphics', async () => {
     render(<LottieView path="images/ai_animation.json" width={40} height={40} />);
     const box = document.querySelector('[data-animation="images/ai_animation.json"]');

@@ -52,6 +52,8 @@ beforeEach(() => {
   pageContainer.setHostLink({
     openHostPage,
     containerOpened: () => undefined,
+    pagePushed: () => undefined,
+    pagePopped: () => undefined,
     containerClosed: () => undefined,
     lastContainerClosed: () => undefined,
   });

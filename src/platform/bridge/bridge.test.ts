@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../log';
 import { Bridge, HostCallError } from './bridge';
 import { readEnvelope, writeEnvelope, type Envelope } from './envelope';
 import { createMemoryLink } from './memoryTransport';
@@ -79,10 +80,19 @@ describe('Bridge', () => {
 
   it('drops unreadable messages and replies to calls it never made', async () => {
     const { bridge, received, send, raw } = harness();
+    const warnings = vi.spyOn(console, 'warn');
+    const log = captureLogs();
     raw('not json');
     raw('{"kind":"call","id":"x"}');
     send({ kind: 'reply', id: 999, result: 1 });
     await flush();
+    log.restore();
+    expect(log.lines).toEqual([
+      expect.stringMatching(/^bridge: unreadable message dropped: /),
+      expect.stringMatching(/^bridge: unreadable message dropped: /),
+    ]);
+    expect(warnings).not.toHaveBeenCalled();
+    warnings.mockRestore();
     const ok = bridge.channel('a').invokeMethod('still works');
     await flush();
     const call = received.at(-1) as Extract<Envelope, { kind: 'call' }>;
@@ -90,19 +100,40 @@ describe('Bridge', () => {
     await expect(ok).resolves.toBe('yes');
   });
 
-  it('answers a call with a readable id but a bad body, and ends a call whose reply is bad', async () => {
+  const deep = (levels: number) => '['.repeat(levels) + ']'.repeat(levels);
+  it.each([
+    ['an unknown tag', '{"$nope":1}'],
+    ['an integer beyond 2^53', '{"$map":[["page","p"],["data",9007199254740993]]}'],
+    ['nesting too deep to read', deep(100_000)],
+    ['nesting past the limit', deep(1001)],
+  ])('answers a call whose args hold %s with "badMessage"', async (_label, args) => {
     const { bridge, received, raw } = harness();
-    bridge.channel('a').setMethodCallHandler(() => null);
-    raw('{"kind":"call","id":5,"channel":"a","method":"m","args":{"$nope":1}}');
+    const handled: unknown[] = [];
+    bridge.channel('a').setMethodCallHandler((call) => handled.push(call) && null);
+    raw(`{"kind":"call","id":5,"channel":"a","method":"m","args":${args}}`);
+    await flush();
+    expect(received).toMatchObject([{ kind: 'reply', id: 5, error: { code: 'badMessage' } }]);
+    expect(handled).toEqual([]);
+  });
+
+  it('reads nesting up to the limit', async () => {
+    const { bridge, received, raw } = harness();
+    bridge.channel('a').setMethodCallHandler(() => 'read');
+    raw(`{"kind":"call","id":6,"channel":"a","method":"m","args":${deep(1000)}}`);
+    await flush();
+    expect(received).toMatchObject([{ kind: 'reply', id: 6, result: 'read' }]);
+  });
+
+  it.each([
+    ['a bad error', '"error":"oops"', '"error" must be an object'],
+    ['an integer beyond 2^53', '"result":-9007199254740993', 'integer out of range'],
+  ])('ends a call of ours whose reply holds %s', async (_label, body, message) => {
+    const { bridge, received, raw } = harness();
     const pending = bridge.channel('a').invokeMethod('ask');
     await flush();
-    expect(received.find((e) => e.kind === 'reply')).toMatchObject({
-      id: 5,
-      error: { code: 'badMessage' },
-    });
     const call = received.find((e) => e.kind === 'call') as Extract<Envelope, { kind: 'call' }>;
-    raw(`{"kind":"reply","id":${call.id},"error":"oops"}`);
-    await expect(pending).rejects.toThrow('"error" must be an object');
+    raw(`{"kind":"reply","id":${call.id},${body}}`);
+    await expect(pending).rejects.toThrow(message);
   });
 });
 

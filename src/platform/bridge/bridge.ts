@@ -8,6 +8,7 @@ import {
 } from './envelope';
 import type { Transport } from './transport';
 import type { HostValue } from './values';
+import { print } from '../log';
 
 export interface MethodCall {
   readonly method: string;
@@ -111,7 +112,7 @@ export class Bridge {
       e = readEnvelope(message);
     } catch (err) {
       if (err instanceof EnvelopeError) this.unreadable(err);
-      else console.warn('bridge: unreadable message dropped', err);
+      else print(`bridge: unreadable message dropped: ${String(err)}`);
       return;
     }
     if (e.kind === 'reply') {

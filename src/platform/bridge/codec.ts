@@ -118,11 +118,17 @@ export function toWire(value: HostValue | undefined): unknown {
   throw new CodecError(`value cannot travel to the host: ${Object.prototype.toString.call(value)}`);
 }
 
-export function fromWire(wire: unknown): HostValue {
+/** How deep lists and maps may nest inside one value; deeper values are refused, not read. */
+export const MAX_VALUE_DEPTH = 1000;
+
+export function fromWire(wire: unknown, depth = 0): HostValue {
   if (wire === null || typeof wire === 'boolean' || typeof wire === 'string') return wire;
   if (typeof wire === 'number' || wire instanceof Real) return wire;
-  if (Array.isArray(wire)) return wire.map(fromWire);
   if (typeof wire !== 'object') throw new CodecError('unknown value');
+  if (depth >= MAX_VALUE_DEPTH) {
+    throw new CodecError(`values nest deeper than ${MAX_VALUE_DEPTH} levels`);
+  }
+  if (Array.isArray(wire)) return wire.map((v) => fromWire(v, depth + 1));
   const keys = Object.keys(wire);
   const tag = keys[0];
   const body = (wire as Record<string, unknown>)[tag ?? ''];
@@ -133,7 +139,7 @@ export function fromWire(wire: unknown): HostValue {
       const map = new Map<HostValue, HostValue>();
       for (const pair of body) {
         if (!Array.isArray(pair) || pair.length !== 2) throw new CodecError('bad $map entry');
-        map.set(fromWire(pair[0]), fromWire(pair[1]));
+        map.set(fromWire(pair[0], depth + 1), fromWire(pair[1], depth + 1));
       }
       return map;
     }

@@ -80,7 +80,12 @@ const id = (raw: Raw): number => {
 };
 
 export function readEnvelope(message: string): Envelope {
-  const raw = parseJsonWithKinds(message);
+  let raw: unknown;
+  try {
+    raw = parseJsonWithKinds(message);
+  } catch (err) {
+    throw answerable(message, err);
+  }
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
     throw new CodecError('envelope must be an object');
   }
@@ -105,6 +110,31 @@ export function readEnvelope(message: string): Envelope {
     default:
       throw new CodecError(`envelope: unknown kind ${String(r.kind)}`);
   }
+}
+
+/**
+ * A message the kind-keeping reader refused (a number out of range, nesting
+ * deeper than it can follow, a duplicate key): when its kind and id can still
+ * be read, the other side is answered rather than left waiting.
+ */
+function answerable(message: string, err: unknown): unknown {
+  let head: unknown;
+  try {
+    // The engine's own reader follows any depth and takes any number, if not exactly.
+    head = JSON.parse(message);
+  } catch {
+    return err;
+  }
+  if (typeof head !== 'object' || head === null) return err;
+  const { kind, id: theId } = head as Raw;
+  if ((kind !== 'call' && kind !== 'reply') || !Number.isSafeInteger(theId)) return err;
+  const why =
+    err instanceof RangeError
+      ? 'nesting too deep to read'
+      : err instanceof Error
+        ? err.message
+        : String(err);
+  return new EnvelopeError(why, kind, theId as number);
 }
 
 function readCall(r: Raw, theId: number): Envelope {

@@ -4,6 +4,8 @@ export { CodecError, decodeValue, encodeValue } from './codec';
 export type { HostError } from './envelope';
 export { isJsonObject, jsonField, parseJson, parseJsonObject, stringifyJson } from './json';
 export type { JsonObject, JsonValue } from './json';
+export { parseOrderedJson, parseOrderedObject, stringifyOrderedJson } from './orderedJson';
+export type { OrderedJson, OrderedObject } from './orderedJson';
 export { createMemoryLink } from './memoryTransport';
 export { createNativeTransport, findNativeHost } from './nativeTransport';
 export type { NativeHostObject } from './nativeTransport';

@@ -1,17 +1,16 @@
 import {
-  Component,
   createContext,
   memo,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useSyncExternalStore,
-  type ErrorInfo,
   type ReactNode,
 } from 'react';
-import { print } from '../log';
 import { OwnerContext } from '../state';
-import type { PageContainer, PageEntry } from './pageContainer';
+import { ErrorBoundary } from '../ui/views/ErrorBoundary';
+import type { PageContainer, PageEntry, PageStack } from './pageContainer';
 import type { PageObserver, RouteSettings } from './types';
 import './container.css';
 
@@ -36,6 +35,12 @@ export function usePage(): { id: string; settings: RouteSettings } {
   const ctx = useContext(PageContext);
   if (!ctx) throw new Error('usePage outside a page');
   return { id: ctx.entry.id, settings: ctx.entry.settings };
+}
+
+/** The stack of the container that holds the page this view belongs to. */
+export function usePageStack(): PageStack | undefined {
+  const ctx = useContext(PageContext);
+  return useMemo(() => ctx && ctx.container.stackOf(ctx.entry.id), [ctx]);
 }
 
 /** Observes the show, hide, push and pop of the page this view belongs to. */
@@ -76,6 +81,14 @@ export function ContainerStack({ container }: { container: PageContainer }): Rea
   });
 }
 
+/** A page that fails to render shows a message in its place; the rest goes on. */
+const PAGE_ERROR = (
+  <div className="umx-page-error" role="alert">
+    <p>页面暂时无法显示</p>
+    <p className="umx-page-error-sub">请返回后重试</p>
+  </div>
+);
+
 const PageSlot = memo(function PageSlot(props: {
   entry: PageEntry;
   container: PageContainer;
@@ -92,36 +105,12 @@ const PageSlot = memo(function PageSlot(props: {
       <PageShownContext.Provider value={visible}>
         <PageContext.Provider value={{ entry, container }}>
           <OwnerContext.Provider value={entry.owner}>
-            <PageErrorBoundary name={entry.settings.name}>{entry.page.render()}</PageErrorBoundary>
+            <ErrorBoundary label={`页面出错 ${entry.settings.name}`} fallback={PAGE_ERROR}>
+              {entry.page.render()}
+            </ErrorBoundary>
           </OwnerContext.Provider>
         </PageContext.Provider>
       </PageShownContext.Provider>
     </div>
   );
 });
-
-/** A page that fails to render shows a message in its place; the rest goes on. */
-class PageErrorBoundary extends Component<
-  { name: string; children: ReactNode },
-  { failed: boolean }
-> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, info: ErrorInfo): void {
-    print(`页面出错 ${this.props.name}: ${error.message}${info.componentStack ?? ''}`);
-  }
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return (
-      <div className="umx-page-error" role="alert">
-        <p>页面暂时无法显示</p>
-        <p className="umx-page-error-sub">请返回后重试</p>
-      </div>
-    );
-  }
-}

@@ -7,7 +7,7 @@ import {
 } from '../bridge';
 import { print } from '../log';
 import { UnknownRouteError, type PageContainer } from './pageContainer';
-import type { AppLifecycleState } from './types';
+import type { AppLifecycleState, PageReport } from './types';
 
 /** The channel on which the host and the page container talk. */
 export const CONTAINER_CHANNEL = 'com.corvane.umbrix/container';
@@ -32,14 +32,47 @@ const textArg = (args: ArgMap, key: string): string => {
   return v;
 };
 
-function notify(channel: MethodChannel, method: string, args: HostValue): void {
+function notify(channel: MethodChannel, method: ContainerNews, args: HostValue): void {
   channel.invokeMethod(method, args).catch((e: unknown) => print(`${method} failed: ${String(e)}`));
 }
 
+const pageArgs = (page: PageReport) => ({
+  containerId: page.containerId,
+  pageId: page.pageId,
+  name: page.name,
+  arguments: page.arguments,
+});
+
+/** The container's calls to the host. */
+export const CONTAINER_CALLS = [
+  'openHostPage',
+  'containerOpened',
+  'pagePushed',
+  'pagePopped',
+  'containerClosed',
+  'lastContainerClosed',
+] as const;
+type ContainerNews = Exclude<(typeof CONTAINER_CALLS)[number], 'openHostPage'>;
+
+/** The host's calls to the container. */
+export const CONTAINER_METHODS = [
+  'openRoute',
+  'closeContainer',
+  'backPressed',
+  'topPageName',
+  'appLifecycle',
+  'containerHidden',
+  'containerShown',
+] as const;
+type ContainerMethod = (typeof CONTAINER_METHODS)[number];
+
+const isContainerMethod = (m: string): m is ContainerMethod =>
+  (CONTAINER_METHODS as readonly string[]).includes(m);
+
 /**
- * Connects the page container to the host: the host opens routes, presses
- * back and reports the app lifecycle; the container opens host pages and
- * reports containers opened and closed.
+ * Connects the page container to the host: the host opens routes, closes
+ * containers, presses back and reports the app lifecycle; the container opens
+ * host pages and reports every page and container opened and closed.
  */
 export function connectContainer(container: PageContainer, channel: MethodChannel): void {
   container.setHostLink({
@@ -47,13 +80,18 @@ export function connectContainer(container: PageContainer, channel: MethodChanne
       const result = await channel.invokeMethod('openHostPage', { name, arguments: args });
       return result === null ? null : (toArgMap(result) ?? null);
     },
-    containerOpened: (containerId, name) =>
-      notify(channel, 'containerOpened', { containerId, name }),
-    containerClosed: (containerId) => notify(channel, 'containerClosed', { containerId }),
+    containerOpened: (page) => notify(channel, 'containerOpened', pageArgs(page)),
+    pagePushed: (page) => notify(channel, 'pagePushed', pageArgs(page)),
+    pagePopped: (page, result) => notify(channel, 'pagePopped', { ...pageArgs(page), result }),
+    containerClosed: (containerId, result) =>
+      notify(channel, 'containerClosed', { containerId, result }),
     lastContainerClosed: () => notify(channel, 'lastContainerClosed', null),
   });
 
   channel.setMethodCallHandler(async ({ method, arguments: raw }) => {
+    if (!isContainerMethod(method)) {
+      throw new HostCallError('notImplemented', `unknown method ${method}`);
+    }
     switch (method) {
       case 'openRoute': {
         const args = argsOf(raw);
@@ -64,12 +102,15 @@ export function connectContainer(container: PageContainer, channel: MethodChanne
           throw new HostCallError('badArguments', '"arguments" must be a map with text keys');
         }
         try {
-          return { containerId: await container.openFromHost(name, routeMap) };
+          const containerId = await container.openFromHost(name, routeMap);
+          return containerId === null ? { containerId, hostPage: true } : { containerId };
         } catch (e) {
           if (e instanceof UnknownRouteError) throw new HostCallError('unknownRoute', e.message);
           throw new HostCallError('openFailed', e instanceof Error ? e.message : String(e));
         }
       }
+      case 'closeContainer':
+        return container.closeContainer(textArg(argsOf(raw), 'containerId'));
       case 'backPressed':
         return container.back();
       case 'topPageName':
@@ -89,7 +130,7 @@ export function connectContainer(container: PageContainer, channel: MethodChanne
         );
         return null;
       default:
-        throw new HostCallError('notImplemented', `unknown method ${method}`);
+        return method satisfies never;
     }
   });
 }

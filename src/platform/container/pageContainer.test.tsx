@@ -31,21 +31,34 @@ function Counter({ label }: { label: string }) {
 }
 
 const args = (pageName: string): ArgMap => new Map([['pageName', pageName]]);
+const show = (r: ArgMap | null) => (r ? JSON.stringify(Object.fromEntries(r)) : 'null');
 
 function setup(extraRoutes: Record<string, RouteDef> = {}) {
   const c = new PageContainer();
-  const routes: Record<string, RouteDef> = { A: testPage('A'), B: testPage('B'), ...extraRoutes };
+  const routes: Record<string, RouteDef> = {
+    A: testPage('A'),
+    B: testPage('B'),
+    C: testPage('C'),
+    ...extraRoutes,
+  };
   const factory: RouteFactory = (name) => routes[name];
   c.setRouteFactory(factory);
-  const link: ContainerHostLink & { opened: ((r: ArgMap | null) => void)[] } = {
+  const link: ContainerHostLink & {
+    opened: ((r: ArgMap | null) => void)[];
+    openedWith: (ArgMap | null)[];
+  } = {
     opened: [],
-    openHostPage: vi.fn((name: string) => {
+    openedWith: [],
+    openHostPage: (name, pageArgs) => {
       events.push(`host open ${name}`);
+      link.openedWith.push(pageArgs);
       return new Promise<ArgMap | null>((r) => link.opened.push(r));
-    }),
-    containerOpened: (id, name) => events.push(`opened ${id} ${name}`),
-    containerClosed: (id) => events.push(`closed ${id}`),
-    lastContainerClosed: () => events.push('last closed'),
+    },
+    containerOpened: (p) => void events.push(`opened ${p.containerId} ${p.name}`),
+    pagePushed: (p) => void events.push(`pushed ${p.containerId} ${p.name}`),
+    pagePopped: (p, r) => void events.push(`popped ${p.containerId} ${p.name} ${show(r)}`),
+    containerClosed: (id, r) => void events.push(`closed ${id} ${show(r)}`),
+    lastContainerClosed: () => void events.push('last closed'),
   };
   c.setHostLink(link);
   c.addObserver({
@@ -69,11 +82,19 @@ describe('PageContainer', () => {
     await c.openFromHost('A', args('a'));
     const resultOfB = c.push('B', args('b'));
     await vi.waitFor(() => expect(c.topPageName()).toBe('B'));
-    expect(events).toEqual(['opened c1 A', 'push A', 'show A', 'push B', 'hide A', 'show B']);
+    expect(events).toEqual([
+      'opened c1 A',
+      'push A',
+      'show A',
+      'pushed c1 B',
+      'push B',
+      'hide A',
+      'show B',
+    ]);
     events.length = 0;
     c.pop(new Map([['ok', true]]));
     await expect(resultOfB).resolves.toEqual(new Map([['ok', true]]));
-    expect(events).toEqual(['hide B', 'pop B', 'show A']);
+    expect(events).toEqual(['hide B', 'pop B', 'popped c1 B {"ok":true}', 'show A']);
   });
 
   it('tells the host of every container and of the last one closing', async () => {
@@ -81,16 +102,16 @@ describe('PageContainer', () => {
     await c.openFromHost('A', args('a'));
     await c.openFromHost('B', args('b'));
     events.length = 0;
-    c.pop();
+    c.pop(new Map([['saved', 1]]));
     c.pop();
     expect(events).toEqual([
       'hide B',
       'pop B',
-      'closed c2',
+      'closed c2 {"saved":1}',
       'show A',
       'hide A',
       'pop A',
-      'closed c1',
+      'closed c1 null',
       'last closed',
     ]);
     expect(c.topPageName()).toBeNull();
@@ -102,7 +123,14 @@ describe('PageContainer', () => {
     events.length = 0;
     void c.pushReplacement('B', args('b'));
     await vi.waitFor(() => expect(c.topPageName()).toBe('B'));
-    expect(events).toEqual(['push B', 'hide A', 'pop A', 'show B']);
+    expect(events).toEqual([
+      'popped c1 A null',
+      'pushed c1 B',
+      'push B',
+      'hide A',
+      'pop A',
+      'show B',
+    ]);
     expect(c.snapshot()[0]?.pages.map((p) => p.settings.name)).toEqual(['B']);
   });
 
@@ -116,7 +144,36 @@ describe('PageContainer', () => {
     link.opened[0]?.(new Map([['picked', 2]]));
     await expect(result).resolves.toEqual(new Map([['picked', 2]]));
     expect(events.at(-1)).toBe('show A');
+  });
+
+  it('opens a name the host asks for and the module does not know as a host page', async () => {
+    const { c, link } = setup();
+    await c.openFromHost('A', args('a'));
+    events.length = 0;
+    await expect(c.openFromHost('NativeSettings', args('x'))).resolves.toBeNull();
+    expect(link.openedWith).toEqual([args('x')]);
+    expect(events).toEqual(['hide A', 'host open NativeSettings']);
+    link.opened[0]?.(null);
+    await vi.waitFor(() => expect(events.at(-1)).toBe('show A'));
+    c.setHostLink(undefined);
     await expect(c.openFromHost('NativeSettings', null)).rejects.toThrow(UnknownRouteError);
+  });
+
+  it("closes a container under the top one, its pages as by a pop, at the host's word", async () => {
+    const { c } = setup();
+    await c.openFromHost('A', args('a'));
+    const resultOfB = c.push('B', args('b'));
+    await c.openFromHost('C', args('c'));
+    events.length = 0;
+    expect(c.closeContainer('c1')).toBe(true);
+    expect(events).toEqual(['pop B', 'popped c1 B null', 'pop A', 'closed c1 null']);
+    await expect(resultOfB).resolves.toBeNull();
+    expect(registry.isRegistered(TempLogic, 'a')).toBe(false);
+    expect(c.snapshot().map((x) => x.id)).toEqual(['c2']);
+    expect(c.closeContainer('c1')).toBe(false);
+    events.length = 0;
+    expect(c.closeContainer('c2')).toBe(true);
+    expect(events).toEqual(['hide C', 'pop C', 'closed c2 null', 'last closed']);
   });
 
   it('gives the back press to overlays first, then the page, then pops', async () => {
@@ -180,6 +237,77 @@ describe('PageContainer', () => {
     });
     await c.openFromHost('A', args('a'));
     expect(events).toContain('show A');
+  });
+});
+
+describe('PageStack', () => {
+  const plain = (label: string) => (): Page => {
+    built.push(label);
+    return { render: () => label };
+  };
+  const stackOfFirst = (c: PageContainer) => {
+    const first = c.snapshot()[0]?.pages[0];
+    const stack = first && c.stackOf(first.id);
+    if (!stack) throw new Error('no stack');
+    return stack;
+  };
+  const names = (c: PageContainer) => c.snapshot().map((x) => x.pages.map((p) => p.settings.name));
+
+  it('pushes and replaces pages without routes in the container of the page that asks', async () => {
+    const { c } = setup();
+    await c.openFromHost('A', args('a'));
+    const stack = stackOfFirst(c);
+    expect(stack.canPop()).toBe(false);
+    void stack.push('Poster', plain('poster'));
+    expect(stack.canPop()).toBe(true);
+    void stack.replace('Scale', plain('scale'));
+    expect(names(c)).toEqual([['A', 'Scale']]);
+    // A container the host opened later lies on top; the stack still works in its own.
+    await c.openFromHost('B', args('b'));
+    events.length = 0;
+    void stack.push('Result', plain('result'));
+    expect(names(c)).toEqual([['A', 'Scale', 'Result'], ['B']]);
+    // The host hears of it; the container on top stays as it was.
+    expect(events).toEqual(['pushed c1 Result', 'push Result']);
+    expect(built).toEqual(['A:a', 'poster', 'scale', 'B:b', 'result']);
+  });
+
+  it('closes a given page wherever it lies, and only while it is there', async () => {
+    const { c } = setup();
+    await c.openFromHost('A', args('a'));
+    const stack = stackOfFirst(c);
+    const code: Page = { render: () => 'code' };
+    void stack.push('Code', () => code);
+    void stack.push('Poster', plain('poster'));
+    expect(stack.close(code)).toBe(true);
+    expect(names(c)).toEqual([['A', 'Poster']]);
+    expect(stack.close(code)).toBe(false);
+  });
+
+  it('pops the top page, then closes the container with the result; afterwards it does nothing', async () => {
+    const { c } = setup();
+    await c.openFromHost('A', args('a'));
+    const stack = stackOfFirst(c);
+    void stack.push('Poster', plain('poster'));
+    const closed = c.snapshot()[0]?.pages[0];
+    events.length = 0;
+    stack.pop();
+    stack.pop(new Map());
+    expect(events).toEqual([
+      'hide Poster',
+      'pop Poster',
+      'popped c1 Poster null',
+      'show A',
+      'hide A',
+      'pop A',
+      'closed c1 {}',
+      'last closed',
+    ]);
+    expect(closed && c.stackOf(closed.id)).toBeUndefined();
+    stack.pop();
+    void stack.push('Late', plain('late'));
+    expect(names(c)).toEqual([]);
+    expect(built).not.toContain('late');
   });
 });
 

@@ -6,6 +6,7 @@ import type {
   ContainerHostLink,
   Page,
   PageObserver,
+  PageReport,
   RouteFactory,
   RouteSettings,
 } from './types';
@@ -40,6 +41,30 @@ export class UnknownRouteError extends Error {
   override name = 'UnknownRouteError';
 }
 
+/**
+ * The page stack of one container, for pages that a module page pushes on its
+ * own (pages without a route of their own). Handles stay bound to their
+ * container: once it has closed, they do nothing.
+ */
+export interface PageStack {
+  /** Whether a page lies above the container's first page. */
+  canPop(): boolean;
+  /** Pushes a page; resolves with its result when it closes. */
+  push(name: string, build: StackPageBuilder): Promise<ArgMap | null>;
+  /** Puts a page in the place of the top page; resolves with its result when it closes. */
+  replace(name: string, build: StackPageBuilder): Promise<ArgMap | null>;
+  /**
+   * Closes the top page; when it is the container's only page, the container
+   * (the screen the host sees) closes with `result`.
+   */
+  pop(result?: ArgMap | null): void;
+  /** Closes `page` wherever it lies on this stack; false when it is not there (any more). */
+  close(page: Page, result?: ArgMap | null): boolean;
+}
+
+/** Builds a page pushed on a stack; it is given the stack it lies on. */
+export type StackPageBuilder = (stack: PageStack) => Page;
+
 export interface PushOptions {
   /** Open the page in a new container (the host sees a new screen). */
   withContainer?: boolean;
@@ -52,7 +77,7 @@ type PageEvent = 'onPageShow' | 'onPageHide' | 'onPagePush' | 'onPagePop';
  * The page containers of the module. All live in one document; each has its
  * own page stack, and only the top page of the top container is visible.
  * Covered pages stay mounted. Names the route factory does not know are the
- * host's own pages.
+ * host's own pages. The host hears of every page that opens or closes.
  */
 export class PageContainer {
   private containers: LiveContainer[] = [];
@@ -120,9 +145,19 @@ export class PageContainer {
     return placed.closed;
   }
 
-  /** Opens `name` in a new container at the host's request; resolves with the container id. */
-  async openFromHost(name: string, args: ArgMap | null): Promise<string> {
-    if (!this.factory(name)) throw new UnknownRouteError(`not a module page: ${name}`);
+  /**
+   * Opens `name` in a new container at the host's request and resolves with
+   * the container id; a name that is not a module page is the host's own, which
+   * the host is asked to open with the same arguments (null: no container).
+   */
+  async openFromHost(name: string, args: ArgMap | null): Promise<string | null> {
+    if (!this.factory(name)) {
+      if (!this.link) throw new UnknownRouteError(`no host to open ${name}`);
+      this.openHostPage(name, args).catch((e: unknown) =>
+        print(`openHostPage ${name} failed: ${String(e)}`),
+      );
+      return null;
+    }
     const placed = await this.place(name, args, 'container');
     return placed.entry.containerId;
   }
@@ -146,13 +181,42 @@ export class PageContainer {
     const def = this.factory(name);
     if (!def) throw new UnknownRouteError(`not a module page: ${name}`);
     const builder = await def.resolve();
-    const settings: RouteSettings = { name, arguments: args };
     const top = this.top();
-    const covered = top?.pages.at(-1);
-    const coveredVisible = covered !== undefined && !top?.hiddenByHost;
-    const inNew = how === 'container' || !top || !covered;
+    const inNew = how === 'container' || !top || top.pages.length === 0;
     const container = inNew ? this.newContainer() : top;
-    const replaces = how === 'replace' && !inNew ? covered : undefined;
+    return this.insert(container, { name, arguments: args }, builder, how === 'replace', inNew);
+  }
+
+  private async pushOnStack(
+    container: LiveContainer | undefined,
+    stack: PageStack,
+    name: string,
+    build: StackPageBuilder,
+    replace: boolean,
+  ): Promise<ArgMap | null> {
+    if (!container) return null;
+    const placed = this.insert(
+      container,
+      { name, arguments: null },
+      () => build(stack),
+      replace,
+      false,
+    );
+    return placed.closed;
+  }
+
+  /** Builds a page and puts it on top of `container` (a new one when `inNew`). */
+  private insert(
+    container: LiveContainer,
+    settings: RouteSettings,
+    builder: (s: RouteSettings) => Page,
+    replace: boolean,
+    inNew: boolean,
+  ): { entry: PageEntry; closed: Promise<ArgMap | null> } {
+    const covered = container.pages.at(-1);
+    const onTop = inNew || container === this.top();
+    const coveredVisible = covered !== undefined && onTop && !container.hiddenByHost;
+    const replaces = replace ? covered : undefined;
     let settle!: (r: ArgMap | null) => void;
     const closed = new Promise<ArgMap | null>((r) => (settle = r));
     const entry = this.build(container, builder, settings, settle);
@@ -160,14 +224,16 @@ export class PageContainer {
     else container.pages.push(entry);
     if (inNew) this.containers.push(container);
     this.changed();
-    if (inNew) this.link?.containerOpened(container.id, name);
+    if (inNew) this.link?.containerOpened(reportOf(entry));
+    else if (replaces) this.link?.pagePopped(reportOf(replaces), null);
+    if (!inNew) this.link?.pagePushed(reportOf(entry));
     this.emit('onPagePush', entry);
     if (covered && coveredVisible) this.emit('onPageHide', covered);
     if (replaces) {
       this.emit('onPagePop', replaces);
       this.retire(replaces, null);
     }
-    this.emit('onPageShow', entry);
+    if (onTop) this.emit('onPageShow', entry);
     return { entry, closed };
   }
 
@@ -188,6 +254,45 @@ export class PageContainer {
     } else {
       this.removeHidden(container, entryId, result);
     }
+    return true;
+  }
+
+  /** The page stack of the container that holds the page `entryId`; undefined when it is gone. */
+  stackOf(entryId: string): PageStack | undefined {
+    const found = this.containers.find((c) => c.pages.some((p) => p.id === entryId));
+    if (!found) return undefined;
+    const live = (): LiveContainer | undefined => this.containers.find((c) => c === found);
+    const stack: PageStack = {
+      canPop: () => (live()?.pages.length ?? 0) > 1,
+      push: (name, build) => this.pushOnStack(live(), stack, name, build, false),
+      replace: (name, build) => this.pushOnStack(live(), stack, name, build, true),
+      pop: (result = null) => {
+        const c = live();
+        if (c) this.removeTop(c, result);
+      },
+      close: (page, result = null) => {
+        const entry = live()?.pages.find((p) => p.page === page);
+        return entry !== undefined && this.popPage(entry.id, result);
+      },
+    };
+    return stack;
+  }
+
+  /**
+   * Closes a container wherever it is in the stack, its pages top first, each
+   * as by a pop with no result; false when there is no such container.
+   */
+  closeContainer(containerId: string): boolean {
+    const container = this.containers.find((c) => c.id === containerId);
+    if (!container) return false;
+    const top = container.pages.at(-1);
+    if (top && container === this.top() && !container.hiddenByHost) this.emit('onPageHide', top);
+    for (let entry = container.pages.pop(); entry; entry = container.pages.pop()) {
+      this.emit('onPagePop', entry);
+      this.retire(entry, null);
+      if (container.pages.length > 0) this.link?.pagePopped(reportOf(entry), null);
+    }
+    this.close(container, null);
     return true;
   }
 
@@ -283,8 +388,9 @@ export class PageContainer {
     container.pages.pop();
     this.emit('onPagePop', entry);
     this.retire(entry, result);
-    if (container.pages.length === 0) this.closeContainer(container);
+    if (container.pages.length === 0) this.close(container, result);
     else {
+      this.link?.pagePopped(reportOf(entry), result);
       this.changed();
       const below = container.pages.at(-1);
       if (below && container === this.top() && !container.hiddenByHost)
@@ -299,15 +405,18 @@ export class PageContainer {
     container.pages.splice(i, 1);
     this.emit('onPagePop', entry);
     this.retire(entry, result);
-    if (container.pages.length === 0) this.closeContainer(container);
-    else this.changed();
+    if (container.pages.length === 0) this.close(container, result);
+    else {
+      this.link?.pagePopped(reportOf(entry), result);
+      this.changed();
+    }
   }
 
-  private closeContainer(container: LiveContainer): void {
+  private close(container: LiveContainer, result: ArgMap | null): void {
     const wasTop = container === this.top();
     this.containers = this.containers.filter((c) => c !== container);
     this.changed();
-    this.link?.containerClosed(container.id);
+    this.link?.containerClosed(container.id, result);
     if (this.containers.length === 0) {
       this.link?.lastContainerClosed();
       return;
@@ -355,6 +464,13 @@ export class PageContainer {
     for (const l of [...this.listeners]) l();
   }
 }
+
+const reportOf = (entry: PageEntry): PageReport => ({
+  containerId: entry.containerId,
+  pageId: entry.id,
+  name: entry.settings.name,
+  arguments: entry.settings.arguments,
+});
 
 function safely(fn: () => void): void {
   try {

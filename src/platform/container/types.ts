@@ -40,11 +40,28 @@ export interface PageObserver {
 
 export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
-/** What the container needs of the host: its pages and news of containers. */
+/** A page as the host hears of it. */
+export interface PageReport {
+  readonly containerId: string;
+  /** The container's own id of the page, unique for the life of the module. */
+  readonly pageId: string;
+  readonly name: string;
+  readonly arguments: ArgMap | null;
+}
+
+/**
+ * What the container needs of the host: its pages, and news of every page and
+ * container. Each page is told of once when it opens (`containerOpened` for a
+ * container's first page, `pagePushed` for the others) and once when it closes
+ * (`containerClosed` for a container's last page, `pagePopped` for the others).
+ */
 export interface ContainerHostLink {
   /** Opens the host's own page; resolves with its result when it closes. */
   openHostPage(name: string, args: ArgMap | null): Promise<ArgMap | null>;
-  containerOpened(containerId: string, name: string): void;
-  containerClosed(containerId: string): void;
+  containerOpened(page: PageReport): void;
+  pagePushed(page: PageReport): void;
+  pagePopped(page: PageReport, result: ArgMap | null): void;
+  /** The container's last page closed with `result`. */
+  containerClosed(containerId: string, result: ArgMap | null): void;
   lastContainerClosed(): void;
 }

@@ -1,3 +1,5 @@
+import { print } from '../log';
+
 type Listener = () => void;
 
 /**
@@ -42,7 +44,8 @@ export abstract class Controller {
       try {
         d();
       } catch (e) {
-        console.error(e);
+        // One failing disposer must not keep the others from running.
+        print(`closing ${this.constructor.name} failed: ${String(e)}`);
       }
     }
     this.onClose();

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { captureLogs } from '../log';
 import { Controller } from './controller';
 import { Bound, useController, useObservable } from './hooks';
 import { observable } from './observable';
@@ -34,6 +35,28 @@ describe('ControllerRegistry', () => {
     expect(r.delete(CounterLogic, 'x')).toBe(true);
     expect(c.closed).toBe(1);
     expect(r.delete(CounterLogic, 'x')).toBe(false);
+  });
+
+  it('closes past a failing disposer and logs the failure', () => {
+    class TimerLogic extends CounterLogic {
+      stopped = 0;
+      constructor() {
+        super();
+        this.addDisposer(() => this.stopped++);
+        this.addDisposer(() => {
+          throw new Error('timer gone');
+        });
+      }
+    }
+    const errors = vi.spyOn(console, 'error');
+    const log = captureLogs();
+    const c = new TimerLogic();
+    c.close();
+    log.restore();
+    expect([c.stopped, c.closed]).toEqual([1, 1]);
+    expect(log.lines).toEqual(['closing TimerLogic failed: Error: timer gone']);
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
   });
 
   it("drops an owner's non-permanent entries and keeps its permanent ones", () => {

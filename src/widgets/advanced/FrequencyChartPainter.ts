@@ -137,11 +137,10 @@ export class FrequencyChartPainter {
     const span = this.endTime - this.beginTime;
     for (const { seconds, hour } of wholeHoursOfNight(this.beginTime, this.endTime)) {
       const text = String(hour);
-      const left =
-        this.leftMargin +
-        ((seconds - this.beginTime) / span) * this.chartWidth -
-        textWidth(ctx, text, 10) / 2;
-      if (left - 5 > 40 + beginWidth && left + 5 < endLeft) {
+      const tw = textWidth(ctx, text, 10);
+      const left = this.leftMargin + ((seconds - this.beginTime) / span) * this.chartWidth - tw / 2;
+      // The whole label keeps 5 clear of the end label, so the last hour never runs into it.
+      if (left - 5 > 40 + beginWidth && left + tw + 5 < endLeft) {
         drawLabel(ctx, text, left, top, 10, HOUR_TEXT);
       }
     }

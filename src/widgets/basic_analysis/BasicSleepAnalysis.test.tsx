@@ -30,14 +30,14 @@ describe('the quality and health card', () => {
     // count of cells: quality table (6 or 9) and health table (9 for a night)
     ['a night of format 8', 18, { sleepType: 0, version: 8 }],
     ['a night of format 7', 15, { sleepType: 0, version: 7 }],
-    ['a record without sleepType: no health table', 9, { version: 8 }],
+    ['a record without sleepType, a night', 18, { version: 8 }],
     ['a nap', 6, { sleepType: 1, version: 9 }],
   ])('%s has %s cells', (_label, count, fields: { sleepType?: number; version: number }) => {
     logic.sleepRecord = sleepRecord({ deepSleep: 60, lightSleep: 300, ...fields });
     render(<BasicSleepAnalysis pageName="p" />);
     expect(titles()).toHaveLength(count);
     expect(titles()[0]).toBe(fields.sleepType === 1 ? '开始睡觉时间' : '在床时长');
-    expect(screen.queryByTestId('health-analysis') !== null).toBe(fields.sleepType === 0);
+    expect(screen.queryByTestId('health-analysis') !== null).toBe(fields.sleepType !== 1);
   });
 
   it('expands the narrative and rebuilds only it', () => {

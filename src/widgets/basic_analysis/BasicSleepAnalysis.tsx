@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { isNap } from '../../entity/sleep_record';
 import type { SleepTemp } from '../../entity/sleep_temp';
 import { ReportControllerLogic } from '../../page/home/ReportControllerLogic';
 import { useController } from '../../platform/state';
@@ -68,7 +69,7 @@ export function BasicSleepAnalysis({ pageName }: { pageName: string }): ReactNod
     quality.push(analysisRow1(record), analysisRow2(record));
     const row6 = analysisRow6(record);
     if (row6.length > 0) quality.push(row6);
-    if (record.sleepType === 0) {
+    if (!isNap(record)) {
       health.push(analysisRow3(record), analysisRow4(record), analysisRow5(record));
     }
   }

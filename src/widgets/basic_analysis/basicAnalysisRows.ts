@@ -1,4 +1,4 @@
-import type { SleepRecord } from '../../entity/sleep_record';
+import { isNap, type SleepRecord } from '../../entity/sleep_record';
 import { SleepTemp } from '../../entity/sleep_temp';
 import { pad2, TimeUtils } from '../../utils/TimeUtils';
 import { nightSpan, nightTimes, clamp01, roundHalfAway } from '../nightSpan';
@@ -37,7 +37,7 @@ function figures(r: SleepRecord): Figures {
   const D = r.deepSleep ?? 0;
   const Lt = r.lightSleep ?? 0;
   return {
-    nap: (r.sleepType ?? 0) !== 0,
+    nap: isNap(r),
     D,
     Lt,
     W: r.wakeSleep ?? 0,

@@ -1,5 +1,5 @@
 import { argb, type Ctx2D } from '../../platform/ui/canvas';
-import { TimeUtils } from '../../utils/TimeUtils';
+import { hostClock } from '../../utils/TimeUtils';
 import { chartFont } from '../chartFont';
 
 /**
@@ -49,4 +49,4 @@ export function drawLabelCentred(
 
 /** Local "HH:mm" of whole epoch seconds. */
 export const clockOf = (seconds: number): string =>
-  TimeUtils.StampToTimeStringWithoutSecond(Math.trunc(seconds) * 1000);
+  hostClock(Math.trunc(seconds) * 1000, '', false);

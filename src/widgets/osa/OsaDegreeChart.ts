@@ -116,11 +116,16 @@ export class OsaDegreeChart {
     drawLabel(ctx, end, w - 5 - endWidth, top, 12, TIME_TEXT);
     if (this.endTime <= this.beginTime) return;
     const span = this.endTime - this.beginTime;
+    const beginRight = 5 + w100 + beginWidth;
+    const endLeft = w - endWidth - 5;
     for (const { seconds, hour } of wholeHoursOfNight(this.beginTime, this.endTime)) {
       const centre = left + ((seconds - this.beginTime) / span) * (w - left - 20);
-      if (!(5 + w100 + beginWidth < centre - 5 && w - endWidth - 5 > centre + 5)) continue;
       const text = String(hour);
-      drawLabel(ctx, text, centre - textWidth(ctx, text, 12) / 2, top, 12, TIME_TEXT);
+      const tw = textWidth(ctx, text, 12);
+      const labelLeft = centre - tw / 2;
+      // The whole label keeps 5 clear of the begin and end labels.
+      if (!(beginRight + 5 < labelLeft && labelLeft + tw + 5 < endLeft)) continue;
+      drawLabel(ctx, text, labelLeft, top, 12, TIME_TEXT);
     }
   }
 }

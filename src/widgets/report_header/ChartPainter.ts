@@ -1,5 +1,5 @@
 import { argb, createPath, type Ctx2D, type Size } from '../../platform/ui/canvas';
-import { TimeUtils } from '../../utils/TimeUtils';
+import { clockOf } from '../chart_cursor/chartText';
 import { wholeHoursOfNight } from '../../utils/nightHours';
 import { chartFont } from '../chartFont';
 import type { StageChartData } from './stageChartData';
@@ -78,8 +78,8 @@ export class ChartPainter {
     ctx.font = chartFont(LABEL_SIZE);
     ctx.fillStyle = argb(LABEL_COLOR);
     ctx.textBaseline = 'bottom';
-    const beginLabel = TimeUtils.StampToTimeStringWithoutSecond(begin * 1000);
-    const endLabel = TimeUtils.StampToTimeStringWithoutSecond(end * 1000);
+    const beginLabel = clockOf(begin);
+    const endLabel = clockOf(end);
     const beginWidth = ctx.measureText(beginLabel).width;
     const endWidth = ctx.measureText(endLabel).width;
     ctx.fillText(beginLabel, LABEL_EDGE, H);

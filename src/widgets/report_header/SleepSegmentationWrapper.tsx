@@ -12,7 +12,7 @@ import { useLocale } from '../../common/locale';
 import { ReportControllerLogic } from '../../page/home/ReportControllerLogic';
 import { useController } from '../../platform/state';
 import { CanvasView } from '../../platform/ui/canvas';
-import { TimeUtils } from '../../utils/TimeUtils';
+import { clockOf } from '../chart_cursor/chartText';
 import { UIUtils } from '../../utils/UIUtils';
 import { ChartPainter } from './ChartPainter';
 import { PointPainter, cursorSeconds } from './PointPainter';
@@ -62,12 +62,7 @@ export function PointView({
       setTouch((was) => ({
         x,
         data,
-        text:
-          at !== null
-            ? TimeUtils.StampToTimeStringWithoutSecond(at * 1000)
-            : was?.data === data
-              ? was.text
-              : '',
+        text: at !== null ? clockOf(at) : was?.data === data ? was.text : '',
       }));
     },
   }));

@@ -5,7 +5,7 @@ import { isInteger, toArgMap } from '../../platform/bridge';
 import { registry, useController } from '../../platform/state';
 import { argb } from '../../platform/ui/canvas';
 import { bus } from '../../utils/EventBus';
-import { TimeUtils } from '../../utils/TimeUtils';
+import { hostClock } from '../../utils/TimeUtils';
 import { VexloAssetsImage } from '../VexloAssetsImage';
 import { deleteClip, playClip, shareClip, toggleFavourite, uploadClip } from './clipActions';
 import { soundLabel } from './voiceCategories';
@@ -51,13 +51,7 @@ const styles = {
   spacer: { flex: 1 },
 } satisfies Record<string, CSSProperties>;
 
-function startText(ms: number): string {
-  try {
-    return TimeUtils.StampToTimeString(ms);
-  } catch {
-    return '--:--:--';
-  }
-}
+const startText = (ms: number): string => hostClock(ms, '--:--:--');
 
 function Action(props: { label: string; path: string; onTap: () => void }): ReactNode {
   return (

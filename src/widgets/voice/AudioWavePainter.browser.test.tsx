@@ -6,8 +6,8 @@ import { canvasIn, pixelAt } from './paintTesting';
 
 describe('AudioWavePainter in a real browser', () => {
   it('paints the bars of a loud stretch and the pause box over the clip', () => {
-    // 200 samples in 200 px: silence, then a loud stretch from sample 100 on.
-    const samples = Array.from({ length: 200 }, (_, i) => (i >= 100 ? 20_000 : 0));
+    // 400 samples in 200 px, a bar every 2: silence, then a loud stretch from sample 200 on.
+    const samples = Array.from({ length: 400 }, (_, i) => (i >= 200 ? 20_000 : 0));
     const painter = new AudioWavePainter(samples, 1_000, 20_000, 0, 100_000).paint;
     const { container } = render(<CanvasView painter={painter} width={200} height={26} />);
     const canvas = canvasIn(container);

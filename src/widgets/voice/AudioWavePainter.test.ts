@@ -14,19 +14,20 @@ describe('waveBars', () => {
     expect(bars.slice(0, 3).map((b) => b.x)).toEqual([0, (W * 4) / 999, (W * 8) / 999]);
     expect(bars.at(-2)?.x).toBeCloseTo((W * 996) / 999);
     expect(bars.at(-1)?.x).toBe(W);
+    expect(bars[0]?.half).toBe(0);
   });
 
-  it("takes each bar's peak from the samples since the previous bar, its own included", () => {
+  it("takes each bar's peak from the samples between it and the previous bar, not its own", () => {
     const bars = waveBars([2, 5, -9, 1, 3, -4, 1, 0, 6], 9, 2, 18);
-    // groups of ⌊9 / 2⌋ = 4: bars at 0, 4, 8 over [2], [5 -9 1 3], [-4 1 0 6]
+    // ⌊9 / 2⌋ = 4: bars at 0, 4 and the last index 8, over [], [5 -9 1], [-4 1 0]
     expect(bars).toEqual([
-      { x: 0, half: 2 },
+      { x: 0, half: 0 },
       { x: 1, half: 9 },
-      { x: 2, half: 6 },
+      { x: 2, half: 4 },
     ]);
   });
 
-  it('gives short clips one bar per sample', () => {
+  it('gives clips with fewer samples than pixels one bar per sample', () => {
     const bars = waveBars([4, -8, 2], 8, W, H);
     expect(bars).toEqual([
       { x: 0, half: 6.5 },

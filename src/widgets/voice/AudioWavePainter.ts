@@ -21,11 +21,14 @@ export function maxAmplitudeOf(samples: ArrayLike<number>): number {
 }
 
 /**
- * The bars of a clip's waveform, about one per CSS pixel of `width`: the
- * samples are cut into groups of ⌊n / width⌋ (at least one sample each); a
- * bar stands at each group's last index i, at x = width × i / (n − 1), as high
- * as the group's peak scaled by `maxAmplitude` to half of `height`. Fewer
- * than two samples or a silent clip give no bars.
+ * The bars of a clip's waveform, about one per CSS pixel of `width`: with
+ * b = ⌊n / width⌋, a bar stands at every multiple i of b and at the last
+ * index, at x = width × i / (n − 1), as high as the peak of the samples
+ * strictly between it and the bar before (the sample at a bar's own index
+ * counts for no bar, so the first bar is flat), scaled by `maxAmplitude` to
+ * half of `height`. A clip with fewer samples than pixels gets one bar per
+ * sample, as high as that sample. Fewer than two samples or a silent clip
+ * give no bars.
  */
 export function waveBars(
   samples: ArrayLike<number>,
@@ -36,12 +39,16 @@ export function waveBars(
   const n = samples.length;
   const bars: WaveBar[] = [];
   if (n < 2 || maxAmplitude <= 0 || width <= 0) return bars;
-  const bucketSize = Math.max(1, Math.trunc(n / width));
+  const bucketSize = Math.trunc(n / width);
   const scale = height / 2 / maxAmplitude;
   let peak = 0;
   for (let i = 0; i < n; i++) {
-    peak = Math.max(peak, Math.abs(samples[i]!));
-    if (i % bucketSize === 0 || i === n - 1) {
+    const magnitude = Math.abs(samples[i]!);
+    if (bucketSize === 0) {
+      bars.push({ x: (width * i) / (n - 1), half: magnitude * scale });
+    } else if (i % bucketSize !== 0 && i !== n - 1) {
+      peak = Math.max(peak, magnitude);
+    } else {
       bars.push({ x: (width * i) / (n - 1), half: peak * scale });
       peak = 0;
     }

@@ -187,6 +187,17 @@ describe('host notices', () => {
     expect(document.querySelector('[data-clip-id="s2"] [data-progress-line]')).toBeNull();
   });
 
+  it('starts a replayed clip’s progress line from the left after the host’s play complete', async () => {
+    report.snoreList.push(clip('s1', { dreamID: 1 }));
+    voice.setAudioPlay('s1');
+    await showPage(1);
+    act(() => bus.emit('onItemProgressChange', progress(1, real(0.75))));
+    act(() => bus.emit('audioPlayComplete'));
+    act(() => voice.setAudioPlay(''));
+    act(() => voice.setAudioPlay('s1'));
+    expect(document.querySelector<HTMLElement>('[data-progress-line]')?.style.left).toBe('0%');
+  });
+
   it('keeps label and progress on a notice of the wrong shape', async () => {
     report.snoreList.push(clip('s1', { dreamID: 1 }));
     voice.setAudioPlay('s1');

@@ -85,6 +85,8 @@ describe('the snore table', () => {
       intiSnoreRow3(snoring({ version, maxOSATimestamp: stamp })).map((c) => c?.valueText ?? null);
     expect(cells(30, at)[2]).toBe('03:05:09');
     expect(cells(30, 0)[2]).toBe('--');
+    // A time the host wrote in milliseconds where seconds belong lies beyond every date.
+    expect(cells(30, 9_000_000_000_000)[2]).toBe('--');
     expect(cells(29, at)).toHaveLength(3);
     expect(cells(29, at)[2]).toBeNull();
   });

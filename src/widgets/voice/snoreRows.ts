@@ -4,7 +4,7 @@ import { SleepTemp } from '../../entity/sleep_temp';
 import { formatReal } from '../../platform/bridge';
 import { print } from '../../platform/log';
 import { NumberUtils } from '../../utils/NumberUtils';
-import { TimeUtils } from '../../utils/TimeUtils';
+import { hostClock, TimeUtils } from '../../utils/TimeUtils';
 
 const GREEN = 0xff20b3a1;
 const BLUE = 0xff4970f5;
@@ -137,7 +137,7 @@ export function intiSnoreRow3(record: SleepRecord | null): (SleepSimpleTemp | nu
     row.push(
       new SleepSimpleTemp({
         title: '最大阻塞发生时刻',
-        valueText: at === 0 ? NONE : TimeUtils.StampToTimeString(at * 1000),
+        valueText: at === 0 ? NONE : hostClock(at * 1000, NONE),
       }),
     );
   }

@@ -18,7 +18,7 @@ describe('the whole-night AudioWavePainter', () => {
     expect(grid?.style.strokeStyle).toBe('rgb(36,43,64)');
   });
 
-  it('draws a bar per device pixel, as high as the loudest sample since the bar before', () => {
+  it('draws a bar per device pixel, as high as the loudest sample between it and the bar before', () => {
     // 16 samples on 4 px at 2x: a bar every 2 samples, at x = 4 × i / 16.
     const samples = [100, -400, 0, 0, 200, 0, 0, -800, 0, 0, 0, 0, 0, 0, 0, 0];
     const { p, bars } = paint(samples, 2);
@@ -31,9 +31,10 @@ describe('the whole-night AudioWavePainter', () => {
       const b = segs[i + 1];
       if (a?.op === 'moveTo' && b?.op === 'lineTo') halves.push([a.x, (b.y - a.y) / 2]);
     }
-    // Bar i covers the samples after bar i − 2 up to i: 100, 400, 200, 0, 800, …
+    // Bar i covers the one sample between bar i − 2 and i: none, 400, 0, 0, 800, …;
+    // the samples at the bars themselves (100, 200) count for none.
     expect(halves.map(([x]) => x)).toEqual([0, 0.5, 1, 1.5, 2, 2.5, 3, 3.5]);
-    expect(halves.map(([, h]) => h)).toEqual([6.25, 25, 12.5, 0, 50, 0, 0, 0]);
+    expect(halves.map(([, h]) => h)).toEqual([0, 25, 0, 0, 50, 0, 0, 0]);
     expect(bars?.style.lineWidth).toBe(0.5);
   });
 

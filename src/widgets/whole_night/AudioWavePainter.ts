@@ -5,12 +5,15 @@ const BAR = 0xff4970f5;
 
 /**
  * The waveform of the whole-night clip: four faint grid lines and, per
- * device pixel column, a bar as high as the loudest sample since the bar
- * before, scaled to the loudest sample of the clip. The bars are built once
- * per size and drawn as one stroke.
+ * device pixel column, a bar as high as the loudest sample strictly between
+ * it and the bar before (the first bar is flat, the last partial group is
+ * not drawn), scaled to the loudest sample of the clip. A clip with fewer
+ * samples than device pixels gets one bar per sample. The bars are built
+ * once per size and drawn as one stroke.
  */
 export class AudioWavePainter {
   maxAmplitude = 0;
+  /** Samples per bar; 0 when there are fewer samples than device pixels. */
   samplesPerBar = 2;
   #built: { width: number; height: number; bars: Path2D } | null = null;
 
@@ -49,19 +52,26 @@ export class AudioWavePainter {
     if (this.#built?.width === w && this.#built.height === h) return this.#built.bars;
     const bars = createPath();
     const n = this.samples.length;
-    this.samplesPerBar = Math.max(1, Math.floor(n / (w * this.pixelRatio)));
+    const perBar = Math.floor(n / (w * this.pixelRatio));
+    this.samplesPerBar = perBar;
     const mid = h / 2;
     const scale = this.maxAmplitude > 0 ? mid / this.maxAmplitude : 0;
+    const bar = (i: number, magnitude: number) => {
+      const x = (w * i) / n;
+      const half = magnitude * scale;
+      bars.moveTo(x, mid - half);
+      bars.lineTo(x, mid + half);
+    };
     let peak = 0;
     for (let i = 0; i < n; i++) {
       const m = Math.abs(this.samples[i] ?? 0);
-      if (m > peak) peak = m;
-      if (i % this.samplesPerBar === 0) {
-        const x = (w * i) / n;
-        const half = peak * scale;
-        bars.moveTo(x, mid - half);
-        bars.lineTo(x, mid + half);
+      if (perBar === 0) {
+        bar(i, m);
+      } else if (i % perBar === 0) {
+        bar(i, peak);
         peak = 0;
+      } else if (m > peak) {
+        peak = m;
       }
     }
     this.#built = { width: w, height: h, bars };

@@ -86,10 +86,30 @@ describe('WholeNightDBPainter', () => {
         { op: 'lineTo', x: x0 + 58.8, y: 108 },
       ]),
     );
-    // Both stretches share the loud colour: outlined, then filled.
-    expect(color(stretch)).toBe('rgb(200,163,108)');
-    expect(fills(ctx)).toHaveLength(1);
+    // Both stretches take the loud colour; each is outlined, then filled.
+    expect(fills(ctx).map(color)).toEqual(['rgb(200,163,108)', 'rgb(200,163,108)']);
     expect(ctx.shapes('stroke')[0]?.segments).toEqual(stretch?.segments);
+  });
+
+  it('draws overlapping stretches one by one in the host’s order, the later one on top', () => {
+    const pieces = [
+      new SnoreDataBean(BEGIN + 600, 3, 60, [60, 60, 60]),
+      new SnoreDataBean(BEGIN + 606, 1, 40, [40]),
+      new SnoreDataBean(BEGIN + 612, 3, 50, [50]),
+    ];
+    const ctx = paint(new WholeNightDBPainter(pieces, [], BEGIN, END));
+    const loud = 'rgb(213,106,56)';
+    const light = 'rgb(77,141,130)';
+    expect(fills(ctx).map(color)).toEqual([loud, light, loud]);
+    expect(ctx.shapes('stroke').map((s) => s.style.strokeStyle)).toEqual([loud, light, loud]);
+    expect(ctx.shapes().map((s) => s.op)).toEqual([
+      'stroke',
+      'fill',
+      'stroke',
+      'fill',
+      'stroke',
+      'fill',
+    ]);
   });
 
   it('maps a clip to its point: time along the plot, loudness on the axis, not clamped', () => {

@@ -18,7 +18,7 @@ export const LEVEL_COLORS: readonly number[] = [0xff5568aa, 0xff4d8d82, 0xffc8a3
 interface Built {
   readonly width: number;
   readonly background: Path2D | null;
-  /** The stretches gathered by colour, in the order the colours first appear. */
+  /** The stretches in the host's order, each drawn over the ones before it. */
   readonly stretches: readonly { color: string; path: Path2D }[];
 }
 
@@ -79,6 +79,7 @@ export class WholeNightDBPainter {
       ctx.fill(built.background);
     }
     ctx.lineWidth = 1 / this.pixelRatio;
+    // One by one, outline then fill: a later stretch covers an earlier one where they overlap.
     for (const { color, path } of built.stretches) {
       ctx.strokeStyle = color;
       ctx.stroke(path);
@@ -117,7 +118,6 @@ export class WholeNightDBPainter {
         p.closePath();
         background = p;
       }
-      const byColor = new Map<string, Path2D>();
       let color = argb(LEVEL_COLORS[0] ?? BACKGROUND);
       const span = this.endTime - this.beginTime;
       for (const piece of this.snoreData) {
@@ -125,12 +125,8 @@ export class WholeNightDBPainter {
         if (level !== undefined) color = argb(level);
         const k = piece.data.length;
         if (k === 0) continue;
-        let path = byColor.get(color);
-        if (!path) {
-          path = createPath();
-          byColor.set(color, path);
-          stretches.push({ color, path });
-        }
+        const path = createPath();
+        stretches.push({ color, path });
         const x0 = this.#x(piece.start, plot);
         const dx = (SAMPLE_SECONDS * plot) / span;
         path.moveTo(x0, BASE);

@@ -24,9 +24,15 @@ describe('readWholeSnore', () => {
       [0, 0, 0],
       0,
     ],
+    [
+      'levels written as reals count in whole seconds',
+      { snoreTotalDuration: 60, wholeSnoreInfo: '{"1": 300.0, "2": 200.5, "3": 100.0}' },
+      [300, 200, 100],
+      0,
+    ],
     ['text that is no JSON', { snoreTotalDuration: 60, wholeSnoreInfo: '{1:' }, [0, 0, 0], 0],
     [
-      'a level that is no integer zeroes the levels, the stretches stay',
+      'a level that is no number zeroes the levels, the stretches stay',
       { snoreTotalDuration: 60, wholeSnoreInfo: info({ 1: 'x', 2: 2, 3: 3, data: [piece(1)] }) },
       [0, 0, 0],
       1,

@@ -1,6 +1,6 @@
 import { SnoreDataBean } from '../../entity/snore_data_bean';
 import type { SleepRecord } from '../../entity/sleep_record';
-import { isInteger, isJsonObject, jsonField, parseJson } from '../../platform/bridge';
+import { isJsonObject, jsonField, numberOf, parseJson } from '../../platform/bridge';
 import { print } from '../../platform/log';
 import { TimeUtils } from '../../utils/TimeUtils';
 
@@ -16,8 +16,9 @@ const NONE: WholeSnore = { lightSeconds: 0, loudSeconds: 0, veryLoudSeconds: 0, 
 
 /**
  * The record's "wholeSnoreInfo", read only for a night with snoring. The
- * three levels count only when all three are integers; a stretch that
- * cannot be read is left out and the others are kept.
+ * three levels count only when all three are numbers (whole seconds; a host
+ * may write them as reals); a stretch that cannot be read is left out and
+ * the others are kept.
  */
 export function readWholeSnore(record: SleepRecord | null): WholeSnore {
   const text =
@@ -31,8 +32,10 @@ export function readWholeSnore(record: SleepRecord | null): WholeSnore {
     return NONE;
   }
   if (!isJsonObject(json)) return NONE;
-  const levels = ['1', '2', '3'].map((k) => jsonField(json, k));
-  const [light, loud, veryLoud] = levels.every(isInteger) ? levels : [0, 0, 0];
+  const levels = ['1', '2', '3'].map((k) => numberOf(jsonField(json, k)));
+  const [light, loud, veryLoud] = levels.every((n) => n !== undefined)
+    ? levels.map(Math.trunc)
+    : [0, 0, 0];
   const data = jsonField(json, 'data');
   const pieces: SnoreDataBean[] = [];
   if (Array.isArray(data)) {

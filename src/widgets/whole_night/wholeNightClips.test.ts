@@ -31,7 +31,8 @@ describe('clipBeside', () => {
     ['previous', 'c2000', -1, 'c1000'],
     ['nothing after the last', 'c3000', 1, undefined],
     ['nothing before the first', 'c1000', -1, undefined],
-    ['nothing for a clip not in the list', 'gone', 1, undefined],
+    ['the first after a clip not in the list', 'gone', 1, 'c1000'],
+    ['nothing before a clip not in the list', 'gone', -1, undefined],
   ])('%s', (_label, from, offset, id) => {
     expect(clipBeside(clips, clip({ id: from }), offset)?.id).toBe(id);
   });

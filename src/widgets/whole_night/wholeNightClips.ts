@@ -23,15 +23,19 @@ export function clipAtTime(clips: readonly DreamRecord[], time: number): DreamRe
   return undefined;
 }
 
-/** The clip `offset` places after (or before) `from` in `clips`, found by id. */
+/**
+ * The clip `offset` places after (or before) `from` in `clips`, found by id.
+ * A clip not in the list stands at position −1: the next is the first clip,
+ * and there is none before it.
+ */
 export function clipBeside(
   clips: readonly DreamRecord[],
   from: DreamRecord,
   offset: 1 | -1,
 ): DreamRecord | undefined {
   const i = clips.findIndex((c) => c.id === from.id);
-  if (i < 0) return undefined;
-  return clips[i + offset];
+  const target = i + offset;
+  return target >= 0 ? clips[target] : undefined;
 }
 
 /** Where the chart marks a clip: its loudest moment (its start when the host gave none), and its loudness. */

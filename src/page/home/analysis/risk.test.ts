@@ -58,9 +58,17 @@ describe('which risk pages a night gets', () => {
     });
   });
 
-  it('an unreadable snore info gives no snoring page', () => {
-    const r = riskPages(snorer({ wholeSnoreInfo: '{"1": "x"}' }), []);
+  it.each([
+    ['an unreadable snore info', '{"1": "x"}'],
+    ['a snore info without its pieces', '{"1": 600, "2": 300, "3": 60}'],
+  ])('%s gives no snoring page', (_l, wholeSnoreInfo) => {
+    const r = riskPages(snorer({ wholeSnoreInfo }), []);
     expect([r.showSnoreRisk, r.snoreRiskItems, r.riskPageCount]).toEqual([false, [], 0]);
+  });
+
+  it('reads a snore info whose seconds are written as reals', () => {
+    const r = riskPages(snorer({ wholeSnoreInfo: '{"1": 3000.0, "2": 600.0, "data": []}' }), []);
+    expect(r.snoreRiskItems.map((i) => i.template)).toEqual(['整晚共打鼾累计 % h % min']);
   });
 });
 

@@ -4,7 +4,7 @@ import type { SleepRecord } from '../../../entity/sleep_record';
 import { WholeSnoreInfo } from '../../../entity/whole_snore_info';
 import { parseJson } from '../../../platform/bridge';
 import { snoringFields } from './snoringFields';
-import { pad2 } from '../../../utils/TimeUtils';
+import { hostDate, pad2 } from '../../../utils/TimeUtils';
 
 export interface RiskPages {
   readonly showSnoreRisk: boolean;
@@ -15,9 +15,10 @@ export interface RiskPages {
   readonly insomniaRiskItems: RiskBean[];
 }
 
-/** A moment as the risk lines caption it: "09 14 2024  - 23:05:PM" (local time). */
+/** A moment as the risk lines caption it: "09 14 2024  - 23:05:PM" (local time); none for a bad time. */
 export function momentText(ms: number): string {
-  const d = new Date(ms);
+  const d = hostDate(ms);
+  if (!d) return '';
   const h = d.getHours();
   return `${pad2(d.getMonth() + 1)} ${pad2(d.getDate())} ${d.getFullYear()}  - ${pad2(h)}:${pad2(d.getMinutes())}:${h < 12 ? 'AM' : 'PM'}`;
 }
@@ -37,7 +38,9 @@ function snoreLines(record: SleepRecord, clips: readonly DreamRecord[]): RiskBea
   } catch {
     return lines;
   }
-  const loudStart = (info.data ?? []).find((p) => p.type === 2 || p.type === 3)?.start;
+  // The loud pieces caption every line: an info without them builds none.
+  if (info.data === null) return lines;
+  const loudStart = info.data.find((p) => p.type === 2 || p.type === 3)?.start;
   const l1 = loudStart === undefined ? '' : momentText(loudStart * 1000);
   const volume = record.snoreAvgMaxVolume;
   if (volume >= 50) {

@@ -42,8 +42,11 @@ describe('the snoring and breathing-pause degrees', () => {
 });
 
 describe('the snore levels and text', () => {
-  it('splits 3000 / 600 / 0 seconds into 50 / 10 / 0 minutes and calls it marked snoring', () => {
-    const r = snoreBasicAnalysis(snoring({ wholeSnoreInfo: levels(3000, 600, 0) }), QUOTE);
+  it.each([
+    ['integers', levels(3000, 600, 0)],
+    ['reals', '{"1": 3000.0, "2": 600.0, "3": 0.0}'],
+  ])('splits 3000 / 600 / 0 seconds (%s) into 50 / 10 / 0 minutes, marked snoring', (_l, info) => {
+    const r = snoreBasicAnalysis(snoring({ wholeSnoreInfo: info }), QUOTE);
     expect(r.levels?.minutes).toEqual([50, 10, 0]);
     expect(r.levels?.percents.map((p) => Math.round(p * 10) / 10)).toEqual([83.3, 16.7, 0]);
     expect(r.snoreAnalysisText).toBe(

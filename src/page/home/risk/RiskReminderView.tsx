@@ -1,5 +1,6 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { Contansts } from '../../../common/Contansts';
+import type { HostMethodName } from '../../../common/hostMethods';
 import type { RiskBean } from '../../../entity/risk_bean';
 import { print } from '../../../platform/log';
 import { registry, useController } from '../../../platform/state';
@@ -90,7 +91,7 @@ const styles = {
   warningTitle: { textAlign: 'center', fontSize: 16, fontWeight: 700 },
 } satisfies Record<string, CSSProperties>;
 
-function call(pageName: string, method: string, args?: Record<string, string>): void {
+function call(pageName: string, method: HostMethodName, args?: Record<string, string>): void {
   Contansts.invokeMethod(pageName, method, args).catch((e: unknown) =>
     print(`${method} failed: ${String(e)}`),
   );

@@ -22,6 +22,36 @@ function loadFile(path: string): Promise<AnimationData> {
   return file;
 }
 
+interface Playing {
+  play(): void;
+  pause(): void;
+  /** On screen, so it plays unless held. */
+  shown: boolean;
+}
+
+// Every animation on a page, and how many callers hold them still.
+const playing = new Set<Playing>();
+let holds = 0;
+
+const follow = (p: Playing) => (p.shown && holds === 0 ? p.play() : p.pause());
+
+/**
+ * Holds every animation still until the returned release is called, so that
+ * long work on the page (a capture of it, say) does not compete with a frame
+ * of animation on every display refresh.
+ */
+export function holdAnimations(): () => void {
+  holds++;
+  playing.forEach(follow);
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    holds--;
+    playing.forEach(follow);
+  };
+}
+
 export interface LottieViewProps {
   /** The animation file among the module's assets, e.g. "images/ai_animation.json". */
   path: string;
@@ -34,7 +64,9 @@ export interface LottieViewProps {
 /**
  * Plays a vector animation in the Lottie format (the light SVG player) from
  * one of the module's files, once the page around it is built (its `Later`
- * views too). It plays only while on screen and is torn down with the view. A file that cannot be loaded leaves the box empty.
+ * views too). It plays only while on screen and not held (holdAnimations),
+ * and is torn down with the view. A file that cannot be loaded leaves the
+ * box empty.
  */
 export const LottieView = memo(function LottieView({
   path,
@@ -68,16 +100,24 @@ export const LottieView = memo(function LottieView({
           animationData: data,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
+        const entry: Playing = {
+          play: () => anim.play(),
+          pause: () => anim.pause(),
+          shown: true,
+        };
+        playing.add(entry);
+        follow(entry);
         let io: IntersectionObserver | undefined;
         if (typeof IntersectionObserver !== 'undefined') {
           io = new IntersectionObserver((entries) => {
-            if (entries.at(-1)?.isIntersecting) anim.play();
-            else anim.pause();
+            entry.shown = entries.at(-1)?.isIntersecting ?? entry.shown;
+            follow(entry);
           });
           io.observe(el);
         }
         stop = () => {
           io?.disconnect();
+          playing.delete(entry);
           anim.destroy();
         };
       } catch (e) {

@@ -1,0 +1,2 @@
+export const FRAME_MS: number;
+export function workPerFrame(events: readonly object[]): number[];

@@ -1,0 +1,96 @@
+// Frame figures of a page over a stretch of time: the main thread's work in
+// each frame, from a trace of the renderer, and the gaps between the frames
+// the page saw, from requestAnimationFrame.
+
+export const FRAME_MS = 1000 / 60;
+
+const CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+].join(',');
+
+/** The intervals between display frames over `ms`, seen by requestAnimationFrame in `frame`. */
+const frameIntervals = (frame, ms) =>
+  frame.evaluate(
+    (duration) =>
+      new Promise((resolve) => {
+        const intervals = [];
+        let last = 0;
+        let end = 0;
+        const tick = (t) => {
+          if (last) intervals.push(t - last);
+          last = t;
+          if (t < end) requestAnimationFrame(tick);
+          else resolve(intervals);
+        };
+        requestAnimationFrame((t) => {
+          end = t + duration;
+          requestAnimationFrame(tick);
+        });
+      }),
+    ms,
+  );
+
+/**
+ * Main-thread work per frame: the renderer's main thread's tasks, cut at
+ * each frame's start (BeginMainThreadFrame), summed per frame. A task that
+ * holds the thread past a frame's start counts in the frames it spans.
+ */
+export function workPerFrame(events) {
+  const names = new Map();
+  for (const e of events)
+    if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args.name);
+  const onMain = (e) => names.get(`${e.pid}:${e.tid}`) === 'CrRendererMain';
+  // The page's main thread is the one that runs its frames.
+  const frameStarts = events.filter((e) => e.name === 'BeginMainThreadFrame' && onMain(e));
+  const main = frameStarts[0] && `${frameStarts[0].pid}:${frameStarts[0].tid}`;
+  const starts = frameStarts
+    .filter((e) => `${e.pid}:${e.tid}` === main)
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  const tasks = events
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && `${e.pid}:${e.tid}` === main)
+    .map((e) => [e.ts, e.ts + (e.dur ?? 0)]);
+  const work = [];
+  for (let i = 0; i + 1 < starts.length; i++) {
+    const [from, to] = [starts[i], starts[i + 1]];
+    let busy = 0;
+    for (const [a, b] of tasks) busy += Math.max(0, Math.min(b, to) - Math.max(a, from));
+    work.push(busy / 1000);
+  }
+  return work;
+}
+
+/** Traces `page` while its `frame` runs for `ms`: work per frame and frame intervals. */
+export async function measureFrames(page, frame, ms) {
+  const cdp = await page.context().newCDPSession(page);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
+  const intervals = await frameIntervals(frame, ms);
+  await cdp.send('Tracing.end');
+  await complete;
+  await cdp.detach();
+  return { intervals, work: workPerFrame(events) };
+}
+
+/** The bench rows of one measurement. */
+export function frameRows(label, { intervals, work }, workGoal) {
+  const worstWork = Math.max(...work);
+  const mean = work.reduce((s, w) => s + w, 0) / work.length;
+  // A frame is missed when the display waited more than a frame and a half for it.
+  const missed = intervals.filter((d) => d > FRAME_MS * 1.5).length;
+  return [
+    {
+      name: `${label}: main-thread work, worst frame`,
+      value: worstWork,
+      unit: 'ms',
+      goal: `≤ ${workGoal}`,
+    },
+    { name: `${label}: main-thread work, mean frame`, value: mean, unit: 'ms', goal: '' },
+    { name: `${label}: worst frame gap`, value: Math.max(...intervals), unit: 'ms', goal: '' },
+    { name: `${label}: missed frames`, value: missed, unit: `of ${intervals.length}`, goal: '0' },
+  ];
+}

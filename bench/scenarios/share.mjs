@@ -1,0 +1,179 @@
+// Sharing the sample night's report: the module's own capture (from the
+// start of the capture to the PNG bytes; the settle before it is not
+// counted), then html-to-image, snapdom and modern-screenshot capturing the
+// same column one after the other, their pictures compared with each other.
+// The first capture of each is what a user waits for (nothing cached yet).
+// Also checks that the libraries only this bench uses stay out of the
+// module's own files.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { moduleFiles } from './charts.mjs';
+
+export const title = 'Sharing the report';
+
+const GOAL_MS = 1000;
+const RUNS = 3;
+const LIBRARIES = ['html-to-image', '@zumer/snapdom', 'modern-screenshot'];
+const COLUMN = '[data-testid="report-boundary"]';
+/** Text that only each bench-only library's own code holds. */
+const MARKS = {
+  'html-to-image': 'includeStyleProperties',
+  'modern-screenshot': '[modern-screenshot]',
+};
+
+const log = (...a) =>
+  process.env.BENCH_VERBOSE && console.error(new Date().toISOString().slice(11, 19), ...a);
+const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** Waits until the column has stopped growing and its pictures have loaded. */
+async function settled(frame) {
+  await frame.waitForSelector(COLUMN, { timeout: 60_000 });
+  await frame.waitForFunction(
+    (sel) => {
+      const el = document.querySelector(sel);
+      const w = window;
+      const h = el?.scrollHeight ?? 0;
+      const images = [...(el?.querySelectorAll('img') ?? [])].every((i) => i.complete);
+      if (h !== w.__lastHeight || !images) {
+        w.__lastHeight = h;
+        w.__stableSince = performance.now();
+        return false;
+      }
+      return performance.now() - w.__stableSince > 1500;
+    },
+    COLUMN,
+    { timeout: 60_000, polling: 250 },
+  );
+}
+
+async function benchScript(outDir) {
+  const html = await readFile(join(outDir, 'bench/pages/capture.html'), 'utf8');
+  const src = html.match(/<script[^>]+src="([^"]+)"/)?.[1];
+  if (!src) throw new Error('the capture bench page has no script');
+  return new URL(src, 'http://x/bench/pages/').pathname;
+}
+
+async function libraryInModule(outDir) {
+  const found = [];
+  for (const f of await moduleFiles(outDir)) {
+    const text = await readFile(join(outDir, 'assets', f), 'utf8');
+    for (const [library, mark] of Object.entries(MARKS))
+      if (text.includes(mark)) found.push(library);
+  }
+  return found;
+}
+
+export async function run(ctx) {
+  const rows = [];
+  await ctx.openDemo();
+  await ctx.openRoute('ReportContainer', '{"pageName": "detailPage", "sleepId": "demo-night"}');
+  const frame = ctx.moduleFrame();
+  if (!frame) throw new Error('no module frame');
+  await settled(frame);
+  log('settled');
+
+  // The module's own share, as the user starts it.
+  await frame.evaluate(() => performance.clearMeasures('share capture'));
+  await frame.getByRole('button', { name: '分享报告' }).click();
+  const own = await frame.waitForFunction(
+    () => performance.getEntriesByName('share capture')[0]?.duration,
+    null,
+    { timeout: 120_000, polling: 100 },
+  );
+  log('own share done');
+  rows.push({
+    name: 'module (snapdom): capture start → PNG bytes',
+    value: await own.jsonValue(),
+    unit: 'ms',
+    goal: `≤ ${GOAL_MS}`,
+  });
+  await frame.waitForSelector('[data-testid="share-footer"]', {
+    state: 'detached',
+    timeout: 60_000,
+  });
+  await settled(frame);
+
+  await frame.addScriptTag({
+    url: `${ctx.baseUrl}${await benchScript(ctx.outDir)}`,
+    type: 'module',
+  });
+  await frame.waitForFunction(() => window.benchCapture, null, { timeout: 30_000 });
+  const captures = {};
+  for (const library of LIBRARIES) {
+    const runs = [];
+    for (let i = 0; i < RUNS; i++)
+      runs.push(
+        await frame.evaluate(([l, s]) => window.benchCapture.capture(l, s), [library, COLUMN]),
+      );
+    log(
+      library,
+      runs.map((r) => r.ms),
+    );
+    captures[library] = runs.at(-1);
+    const { width, height, bytes } = runs[0];
+    rows.push({
+      name: `${library}: capture → PNG bytes, first`,
+      value: runs[0].ms,
+      unit: 'ms',
+      goal: `≤ ${GOAL_MS}`,
+    });
+    rows.push({
+      name: `${library}: capture → PNG bytes, median of ${RUNS}`,
+      value: median(runs.map((r) => r.ms)),
+      unit: 'ms',
+      goal: '',
+    });
+    rows.push({
+      name: `${library}: picture`,
+      value: `${width} × ${height} px, ${(bytes / 2 ** 20).toFixed(1)} MiB`,
+      unit: '',
+      goal: '',
+    });
+  }
+
+  // Each pair of pictures at the column's own size in CSS pixels.
+  const size = await frame.evaluate((s) => {
+    const el = document.querySelector(s);
+    return { width: el.offsetWidth, height: el.scrollHeight };
+  }, COLUMN);
+  for (let i = 0; i < LIBRARIES.length; i++)
+    for (let j = i + 1; j < LIBRARIES.length; j++) {
+      const [a, b] = [captures[LIBRARIES[i]], captures[LIBRARIES[j]]];
+      const d = await frame.evaluate(
+        ([ka, kb, w, h]) => window.benchCapture.compare(ka, kb, w, h),
+        [a.key, b.key, size.width, size.height],
+      );
+      rows.push({
+        name: `${LIBRARIES[i]} vs ${LIBRARIES[j]}: pixels differing`,
+        value: 100 * d.pixelsOff,
+        unit: '%',
+        goal: '',
+      });
+      rows.push({
+        name: `${LIBRARIES[i]} vs ${LIBRARIES[j]}: mean channel difference`,
+        value: d.meanDiff,
+        unit: 'of 255',
+        goal: '',
+      });
+    }
+  if (process.env.BENCH_PREVIEW_DIR) {
+    const { writeFile } = await import('node:fs/promises');
+    for (const library of LIBRARIES) {
+      const url = await frame.evaluate(
+        ([k]) => window.benchCapture.preview(k, 375),
+        [captures[library].key],
+      );
+      const file = join(process.env.BENCH_PREVIEW_DIR, `${library.replace(/\W/g, '_')}.png`);
+      await writeFile(file, Buffer.from(url.split(',')[1], 'base64'));
+    }
+  }
+
+  const leaked = await libraryInModule(ctx.outDir);
+  rows.push({
+    name: 'bench-only capture libraries in the module',
+    value: leaked.length ? leaked.join(', ') : 'none',
+    unit: '',
+    goal: 'none',
+  });
+  return rows;
+}
