@@ -89,11 +89,12 @@ function installProbe(workerUrl) {
 }
 
 /**
- * A fresh phone page with the module loaded and announced to a fresh demo
- * host, its CPU slowed down `cpuSlowdown` times. `close()` ends the page.
+ * A fresh phone page (`phone`: the browser context's options) with the module
+ * loaded and announced to a fresh demo host, its CPU slowed down
+ * `cpuSlowdown` times. `close()` ends the page.
  */
-export async function openModule(ctx, { cpuSlowdown = 4 } = {}) {
-  const context = await ctx.browser.newContext(PHONE);
+export async function openModule(ctx, { cpuSlowdown = 4, phone = PHONE } = {}) {
+  const context = await ctx.browser.newContext(phone);
   const page = await context.newPage();
   await page.addInitScript(installProbe, `${ctx.baseUrl}/${HOST_WORKER_DIR}/worker.js`);
   const cdp = await context.newCDPSession(page);

@@ -53,14 +53,6 @@ try {
       baseUrl,
       outDir,
       browser,
-      /** A page of its own (a phone's screen, say), with the same CPU slowdown. */
-      async newPage(options) {
-        const own = await browser.newContext(options);
-        const p = await own.newPage();
-        const session = await own.newCDPSession(p);
-        await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        return p;
-      },
       async openDemo() {
         await page.goto(`${baseUrl}/demo/`);
         await page.waitForFunction(() => window.demoHost?.store.get().ready === true, null, {
