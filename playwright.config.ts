@@ -29,8 +29,9 @@ export default defineConfig({
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
   webServer: {
     // A build with the stand-in pages that only the tests open.
-    command: `vite build --logLevel warn && vite preview --port ${port} --strictPort`,
-    env: { BUILD_OUT_DIR: 'dist-e2e', VITE_E2E_PROBE: '1' },
+    command: `vite build --logLevel warn && vite preview --port ${port} --strictPort --bypass-lock`,
+    // A build of its own per port, so that two runs side by side do not overwrite each other's.
+    env: { BUILD_OUT_DIR: `dist-e2e-${port}`, VITE_E2E_PROBE: '1' },
     url: `http://127.0.0.1:${port}/demo/`,
     reuseExistingServer: false,
     timeout: 120_000,

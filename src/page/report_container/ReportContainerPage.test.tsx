@@ -111,7 +111,8 @@ describe('the report container', () => {
   });
 
   it('asks the host for the report as it is made, before anything is shown', async () => {
-    answerNight(0);
+    // Nothing listens yet for the host's own calls: "init" alone is answered.
+    host.answer('init', null);
     new ReportContainerPage({ pageName: 'p', sleepId: 's9', sleepRecord: '' });
     await settle();
     expect(host.callsOf('init').map((c) => c.args)).toEqual([
