@@ -13,6 +13,15 @@ import { build } from 'vite';
 /** The phone: 375 × 812 CSS pixels at 3 device pixels each. */
 export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 3 };
 
+/** `promise`, or a failure saying `what` did not happen within `ms`. */
+export function within(ms, promise, what) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
 /** How long the module's page must be without a long task before a route is opened. */
 const IDLE_MS = 500;
 
@@ -101,7 +110,7 @@ export async function openModule(ctx, { cpuSlowdown = 4, phone = PHONE } = {}) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(`${ctx.baseUrl}/index.html`);
   const host = (command) => page.evaluate((c) => window.__bench.host(c), command);
-  await host({ command: 'ready' });
+  await within(60_000, host({ command: 'ready' }), 'the module did not announce itself');
   // An app starts the module ahead and opens pages later: the module has loaded what it loads at start.
   await page.waitForLoadState('networkidle');
   await page.waitForFunction(
@@ -114,7 +123,8 @@ export async function openModule(ctx, { cpuSlowdown = 4, phone = PHONE } = {}) {
   );
   return {
     page,
-    openRoute: (name, args = '{}') => host({ command: 'openRoute', name, args }),
+    openRoute: (name, args = '{}') =>
+      within(60_000, host({ command: 'openRoute', name, args }), `${name} did not open`),
     /** How often the module has called `method` so far. */
     callsOf: (method) => host({ command: 'callsOf', method }),
     close: () => context.close(),

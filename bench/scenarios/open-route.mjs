@@ -8,7 +8,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { HOST_WORKER_DIR, openModule } from '../nativeHost.mjs';
+import { HOST_WORKER_DIR, openModule, within } from '../nativeHost.mjs';
 
 export const title = 'Opening a route';
 
@@ -48,20 +48,22 @@ const routes = [
   { name: 'BreathingPage', args: '{}', runs: 3, shown: [], drawn: ['canvas'] },
   { name: 'BubbleGameScreen', args: '{}', runs: 3, shown: [], drawn: ['canvas'] },
   { name: 'FishTrackerHomePage', args: '{}', runs: 3, shown: [], drawn: ['canvas'] },
-  // The screening's pages are text: the first of their content on screen.
+  // The screening's pages: the first text they show.
   {
     name: 'SleepHealthHomePage',
     args: '{"pageName": "sleepHealth"}',
     runs: 3,
-    shown: ['*'],
+    shown: [],
     drawn: [],
+    text: true,
   },
   {
     name: 'PittsburghScalePage',
     args: '{"pageName": "psqiAlone"}',
     runs: 3,
-    shown: ['*'],
+    shown: [],
     drawn: [],
+    text: true,
   },
 ];
 
@@ -91,11 +93,12 @@ const scriptsUntil = (page, until) =>
 /**
  * Resolves, in page-clock time, at the end of the frame that shows the
  * route's first screen: every `shown` element of the page in the viewport
- * (holding text or elements) and every `drawn` canvas there with paint on it.
+ * (holding text or elements), every `drawn` canvas there with paint on it,
+ * and with `text` some text on screen (of the route's page or one it put on top).
  */
-function watchFirstScreen(page, { name, shown, drawn }) {
+function watchFirstScreen(page, { name, shown, drawn, text = false }) {
   return page.evaluate(
-    ({ route, shown, drawn }) => {
+    ({ route, shown, drawn, text }) => {
       window.__benchFirstScreen = new Promise((resolve) => {
         const scope = `.umx-page[data-route="${route}"]:not(.umx-page-covered) `;
         const inView = (el) => {
@@ -110,6 +113,8 @@ function watchFirstScreen(page, { name, shown, drawn }) {
         };
         const find = (s) => document.querySelector(scope + s);
         const laidOut = () =>
+          // A page may put another of its own on top at once: text of the page on screen.
+          (!text || document.querySelector('.umx-page:not(.umx-page-covered)')?.innerText.trim()) &&
           shown.every((s) => {
             const el = find(s);
             return el && inView(el) && (el.children.length > 0 || el.textContent.trim() !== '');
@@ -130,7 +135,7 @@ function watchFirstScreen(page, { name, shown, drawn }) {
         requestAnimationFrame(frame);
       });
     },
-    { route: name, shown, drawn },
+    { route: name, shown, drawn, text },
   );
 }
 
@@ -159,8 +164,17 @@ async function openOnce(ctx, route) {
     const { page } = mod;
     const readyAt = await page.evaluate(() => window.__bench.readyAt);
     await watchFirstScreen(page, route);
-    await mod.openRoute(route.name, route.args);
-    const firstScreenAt = await page.evaluate(() => window.__benchFirstScreen);
+    try {
+      await mod.openRoute(route.name, route.args);
+    } catch (e) {
+      if (String(e).includes('not a module page')) return null; // not built yet
+      throw e;
+    }
+    const firstScreenAt = await within(
+      60_000,
+      page.evaluate(() => window.__benchFirstScreen),
+      `${route.name} did not show its first screen`,
+    );
     const openAt = await page.evaluate(() => window.__bench.openAt);
     const figures = {
       start: await gzippedKiB(ctx.outDir, await scriptsUntil(page, readyAt)),
@@ -196,7 +210,20 @@ export async function run(ctx) {
   const rows = [];
   for (const route of routes) {
     const runs = [];
-    for (let i = 0; i < route.runs; i++) runs.push(await openOnce(ctx, route));
+    let failure;
+    for (let i = 0; i < route.runs && !failure; i++) {
+      try {
+        const figures = await openOnce(ctx, route);
+        if (figures) runs.push(figures);
+      } catch (e) {
+        failure = String(e?.message ?? e);
+      }
+    }
+    if (failure) {
+      rows.push({ name: `${route.name}: failed`, value: failure, unit: '', goal: '' });
+      continue;
+    }
+    if (runs.length === 0) continue;
     const m = (key) => median(runs.map((r) => r[key]));
     const report = route.lastCards !== undefined;
     if (rows.length === 0) {
