@@ -9,6 +9,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import { build, preview } from 'vite';
 import { chromium } from 'playwright';
+import { startAiService } from '../ai-service/server.mjs';
 import { buildHostWorker } from './nativeHost.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -17,6 +18,9 @@ const filter = process.argv[2] ?? '';
 const CPU_SLOWDOWN = 4;
 const port = Number(process.env.BENCH_PORT ?? 4175);
 
+// The AI chat talks to the service stand-in, on a port of its own.
+const aiService = await startAiService({ port: Number(process.env.AI_SERVICE_PORT ?? 0) });
+process.env.VITE_AI_SERVICE_URL = aiService.url;
 process.env.BUILD_OUT_DIR = outDir;
 // The bench build also holds the pages only the scenarios open.
 process.env.BENCH_PAGES = '1';
@@ -80,6 +84,7 @@ try {
 } finally {
   await browser.close();
   await new Promise((r) => server.httpServer.close(r));
+  await aiService.close();
 }
 
 const table = [

@@ -48,23 +48,14 @@ const routes = [
   { name: 'BreathingPage', args: '{}', runs: 3, shown: [], drawn: ['canvas'] },
   { name: 'BubbleGameScreen', args: '{}', runs: 3, shown: [], drawn: ['canvas'] },
   { name: 'FishTrackerHomePage', args: '{}', runs: 3, shown: [], drawn: ['canvas'] },
-  // The screening's pages: the first text they show.
-  {
-    name: 'SleepHealthHomePage',
-    args: '{"pageName": "sleepHealth"}',
-    runs: 3,
-    shown: [],
-    drawn: [],
-    text: true,
-  },
-  {
-    name: 'PittsburghScalePage',
-    args: '{"pageName": "psqiAlone"}',
-    runs: 3,
-    shown: [],
-    drawn: [],
-    text: true,
-  },
+  // Pages of text: the first text they show.
+  ...[
+    ['SleepHealthHomePage', '{"pageName": "sleepHealth"}'],
+    ['PittsburghScalePage', '{"pageName": "psqiAlone"}'],
+    ['GuidePagePage', '{"pageName": "guidePage"}'],
+    ['CoughTestPage', '{"pageName": "coughTest"}'],
+    ['RatingDialog', '{"pageName": "rating"}'],
+  ].map(([name, args]) => ({ name, args, runs: 3, shown: [], drawn: [], text: true })),
 ];
 
 async function gzippedKiB(outDir, urls) {

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { countPixels, nextFrames, pixelAt, pointer, trackTimers } from '../gamehome/browserTesting';
-import { openTool } from '../gamehome/toolTesting';
+import { openPage } from '../testing/openPage';
 import { seededRandom, setRandom } from '../platform/clock';
 import { pageContainer } from '../platform/container';
 import { rainbowColors } from './bubbleField';
@@ -22,7 +22,7 @@ describe('the bubble toy in a browser', () => {
     restoreRandom = setRandom(seededRandom(11));
     const timers = trackTimers();
     try {
-      const view = await openTool('BubbleGameScreen');
+      const view = await openPage('BubbleGameScreen');
       const canvas = view.container.querySelector('canvas') as HTMLCanvasElement;
       const play = view.getByTestId('bubble-play');
       await nextFrames(3);

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageContainer } from '../platform/container';
 import { trackTimers } from './browserTesting';
-import { openTool } from './toolTesting';
+import { openPage } from '../testing/openPage';
 
 afterEach(() => pageContainer.reset());
 
@@ -12,7 +12,7 @@ describe('a tool under another page', () => {
     async (route) => {
       const timers = trackTimers();
       try {
-        await openTool(route);
+        await openPage(route);
         await expect.poll(() => timers.live().intervals).toBeGreaterThan(0);
 
         await act(async () => {
