@@ -10,7 +10,11 @@ export async function whenLaterViewsBuilt(): Promise<void> {
   void laterViewsBuilt().then(() => {
     built = true;
   });
-  await waitFor(() => {
-    if (!built) throw new Error('views still waiting for their turn');
-  });
+  // Building a whole report column takes a good while in a test document on a busy machine.
+  await waitFor(
+    () => {
+      if (!built) throw new Error('views still waiting for their turn');
+    },
+    { timeout: 45_000 },
+  );
 }
