@@ -74,6 +74,9 @@ export class DemoHost {
     lifecycle: 'resumed',
   });
   private frame: HTMLIFrameElement | null = null;
+  /** Delivers a message to the module: into its frame, or over the link `connect` set. */
+  private deliver: (text: string) => void = (text) =>
+    this.frame?.contentWindow?.postMessage(text, location.origin);
   private readonly endpoint: HostEndpoint;
   private readonly everyMessage: LoggedMessage[] = [];
   private nextId = 1;
@@ -85,7 +88,7 @@ export class DemoHost {
   constructor(options: DemoHostOptions = {}) {
     const keepLog = options.keepLog ?? true;
     this.endpoint = new HostEndpoint(
-      (text) => this.frame?.contentWindow?.postMessage(text, location.origin),
+      (text) => this.deliver(text),
       (call) => this.respond(call),
     );
     this.endpoint.onLog((m) => {
@@ -122,6 +125,17 @@ export class DemoHost {
       window.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
     };
+  }
+
+  /**
+   * Speaks to a module that is not in a frame of this page, as a native app
+   * speaks to its WebView (the benchmarks run the host outside the module's
+   * page): `send` delivers a message to the module; the function returned
+   * takes the module's messages.
+   */
+  connect(send: (text: string) => void): (text: string) => void {
+    this.deliver = send;
+    return (text) => this.endpoint.receive(text);
   }
 
   // ---- what the host does ----

@@ -92,6 +92,26 @@ export const routerMap: ReadonlyMap<string, RouteDef> = new Map(
   ]),
 );
 
+/** The page the host opens most: the night's report in its container. */
+const FIRST_ROUTE: RouteName = 'ReportContainer';
+
+/**
+ * Loads the code of the page the host opens most once the module has
+ * nothing else to do, so that opening it waits for no download. Other pages
+ * load when they are opened.
+ */
+export function preloadFirstRoute(): void {
+  const route = routerMap.get(FIRST_ROUTE);
+  if (!route) return;
+  const load = () => {
+    Promise.resolve(route.resolve()).catch((e: unknown) =>
+      print(`preloading ${FIRST_ROUTE} failed: ${String(e)}`),
+    );
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 200);
+}
+
 const extra = new Map<string, RouteDef>();
 
 /** Adds routes that only a test build has (a stand-in page for end-to-end tests). */
