@@ -1,5 +1,6 @@
 // Frame figures of the relaxation tools under load, measured on the module
-// alone on a phone's screen (no demo host in the renderer): the bubble toy
+// alone on a phone's screen (the demo host answers from a worker, not in the
+// module's renderer thread): the bubble toy
 // filled to its 500-bubble limit, and the fish tank while a finger drags the
 // fish around.
 //
@@ -10,7 +11,7 @@
 // phone does, follow for comparison: there a full-screen 2x canvas costs
 // some 5 ms a frame for any change at all, and the bubble toy falls back to
 // its 2D painter.
-import { openModuleAlone } from '../benchHost.mjs';
+import { openModule } from '../nativeHost.mjs';
 import { frameRows, measureFrames, missedFrames } from '../frameWork.mjs';
 
 export const title = 'Relaxation tools';
@@ -103,8 +104,9 @@ async function measureTools(ctx, on) {
   const goal = (g) => (gpu ? g : 'see GPU');
   const relabel = (list) => list.map((r) => ({ ...r, goal: r.goal && goal(r.goal) }));
 
-  let page = await ctx.newPage(PHONE, { gpu });
-  await openModuleAlone(page, ctx.baseUrl, 'BubbleGameScreen');
+  let mod = await openModule(ctx, { phone: PHONE, gpu });
+  let { page } = mod;
+  await mod.openRoute('BubbleGameScreen');
   await pageShown(page, 'BubbleGameScreen');
   await page.waitForTimeout(500);
   // The 16 first bubbles are there already; sliding past 500 shows the limit holds.
@@ -127,10 +129,11 @@ async function measureTools(ctx, on) {
       ),
     ),
   );
-  await page.context().close();
+  await mod.close();
 
-  page = await ctx.newPage(PHONE, { gpu });
-  await openModuleAlone(page, ctx.baseUrl, 'FishTrackerHomePage');
+  mod = await openModule(ctx, { phone: PHONE, gpu });
+  ({ page } = mod);
+  await mod.openRoute('FishTrackerHomePage');
   await pageShown(page, 'FishTrackerHomePage');
   await page.waitForTimeout(500);
   await dragFish(page);
@@ -144,7 +147,7 @@ async function measureTools(ctx, on) {
     ),
   );
   await page.evaluate(() => window.__stopFishDrag?.());
-  await page.context().close();
+  await mod.close();
   return rows;
 }
 

@@ -7,7 +7,6 @@ import {
   pixelAt,
   pointer,
   trackTimers,
-  wait,
 } from '../gamehome/browserTesting';
 import { openPage } from '../testing/openPage';
 import { seededRandom, setRandom } from '../platform/clock';
@@ -38,13 +37,11 @@ describe('the bubble toy in a browser', () => {
       // Drawn by the GPU here, as on a phone.
       expect(canvas.getContext('webgl2')).not.toBeNull();
       const play = view.getByTestId('bubble-play');
-      await nextFrames(3);
       const drawn = () => countPixels(canvas, (_r, _g, _b, a) => a > 200);
-      expect(drawn()).toBeGreaterThan(1000);
+      await expect.poll(drawn).toBeGreaterThan(1000);
 
       act(() => view.getByRole('button', { name: '清除' }).click());
-      await nextFrames(2);
-      expect(drawn()).toBe(0);
+      await expect.poll(drawn).toBe(0);
 
       const r = canvas.getBoundingClientRect();
       pointer(play, 'pointerdown', r.left + 100, r.top + 400);
@@ -59,13 +56,11 @@ describe('the bubble toy in a browser', () => {
 
       pointer(play, 'pointerdown', r.left + 140, r.top + 400, 2);
       pointer(play, 'pointerup', r.left + 141, r.top + 400, 2);
-      await wait(400);
-      await nextFrames(2);
-      expect(drawn()).toBe(0);
+      // The popped bubble fades out over a few frames.
+      await expect.poll(drawn).toBe(0);
 
       act(() => void pageContainer.pop());
-      await wait(50);
-      expect(timers.live()).toEqual({ intervals: 0, frames: 0 });
+      await expect.poll(() => timers.live()).toEqual({ intervals: 0, frames: 0 });
     } finally {
       timers.restore();
     }

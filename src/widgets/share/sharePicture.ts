@@ -2,7 +2,7 @@ import { Contansts } from '../../common/Contansts';
 import type { HostMethodName } from '../../common/hostMethods';
 import { print } from '../../platform/log';
 import { loading, showToast } from '../../platform/ui';
-import { holdAnimations } from '../../platform/ui/views';
+import { holdAnimations, laterViewsBuilt } from '../../platform/ui/views';
 import { capturePng, SHARE_PIXEL_RATIO } from './capturePng';
 
 /** How long a page has to settle into its capture layout. */
@@ -62,6 +62,8 @@ export async function sharePicture({
     // The capture takes a while on a phone; say that something is happening.
     loading.show('正在生成分享图片');
     if (settleMs > 0) await new Promise((r) => setTimeout(r, settleMs));
+    // Parts of the page still to be built would be missing from the picture.
+    await laterViewsBuilt();
     let png: Uint8Array;
     // The picture is a still: animations wait, so that the capture has the page to itself.
     const release = holdAnimations();
