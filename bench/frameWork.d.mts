@@ -1,3 +1,4 @@
 export const FRAME_MS: number;
 export function workPerFrame(events: readonly object[]): number[];
 export function missedFrames(intervals: readonly number[]): number;
+export function measuredSeconds(intervals: readonly number[]): number;

@@ -85,6 +85,10 @@ export async function measureFrames(page, frame, ms) {
 /** A frame is missed when the display waited more than a frame and a half for it. */
 export const missedFrames = (intervals) => intervals.filter((d) => d > FRAME_MS * 1.5).length;
 
+/** How long the frames of `intervals` took, in whole seconds. */
+export const measuredSeconds = (intervals) =>
+  Math.round(intervals.reduce((sum, d) => sum + d, 0) / 1000);
+
 /** The bench rows of one measurement. */
 export function frameRows(label, { intervals, work }, workGoal) {
   const worstWork = Math.max(...work);
@@ -99,6 +103,11 @@ export function frameRows(label, { intervals, work }, workGoal) {
     },
     { name: `${label}: main-thread work, mean frame`, value: mean, unit: 'ms', goal: '' },
     { name: `${label}: worst frame gap`, value: Math.max(...intervals), unit: 'ms', goal: '' },
-    { name: `${label}: missed frames`, value: missed, unit: `of ${intervals.length}`, goal: '0' },
+    {
+      name: `${label}: missed frames over ${measuredSeconds(intervals)} s`,
+      value: missed,
+      unit: `of ${intervals.length}`,
+      goal: '0',
+    },
   ];
 }

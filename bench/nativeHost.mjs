@@ -50,6 +50,14 @@ export async function buildHostWorker(root, outDir) {
   });
 }
 
+/** Runs in the page before the module: a canvas gives no WebGL context. */
+function hideWebgl() {
+  const getContext = HTMLCanvasElement.prototype.getContext;
+  HTMLCanvasElement.prototype.getContext = function (type, options) {
+    return String(type).startsWith('webgl') ? null : getContext.call(this, type, options);
+  };
+}
+
 function installProbe(workerUrl) {
   const bench = { openAt: NaN, readyAt: NaN, lastMessageAt: 0, lastElementAt: 0, longTasks: [] };
   window.__bench = bench;
@@ -101,11 +109,16 @@ function installProbe(workerUrl) {
  * A fresh phone page (`phone`: the browser context's options) with the module
  * loaded and announced to a fresh demo host, its CPU slowed down
  * `cpuSlowdown` times; with `gpu` its canvases are drawn by the (stand-in)
- * GPU, as a phone's WebView draws them. `close()` ends the page.
+ * GPU, as a phone's WebView draws them, and with `webgl: false` the page has
+ * no WebGL. `close()` ends the page.
  */
-export async function openModule(ctx, { cpuSlowdown = 4, phone = PHONE, gpu = false } = {}) {
+export async function openModule(
+  ctx,
+  { cpuSlowdown = 4, phone = PHONE, gpu = false, webgl = true } = {},
+) {
   const context = await (gpu ? await ctx.gpuBrowser() : ctx.browser).newContext(phone);
   const page = await context.newPage();
+  if (!webgl) await page.addInitScript(hideWebgl);
   await page.addInitScript(installProbe, `${ctx.baseUrl}/${HOST_WORKER_DIR}/worker.js`);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });

@@ -41,9 +41,9 @@ const launch = (args) =>
     executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
     args: [...args, ...QUIET],
   });
-// Canvases drawn in software, on the page's own (slowed) main thread, and no
-// WebGL (which would still be drawn, by SwiftShader in the GPU process).
-const browser = await launch(['--disable-gpu', '--disable-webgl']);
+// Canvases drawn in software, on the page's own (slowed) main thread; WebGL
+// is still there, drawn by SwiftShader in the GPU process.
+const browser = await launch(['--disable-gpu']);
 // Canvases drawn by a GPU, as a phone's WebView draws them. This machine has
 // none, so SwiftShader stands in for it: the drawing runs in the GPU process
 // on the machine's cores, not slowed down, while the page's main thread is

@@ -10,9 +10,10 @@
 // canvas drawn in software on the slowed main thread and no WebGL, as no
 // phone does, follow for comparison: there a full-screen 2x canvas costs
 // some 5 ms a frame for any change at all, and the bubble toy falls back to
-// its 2D painter.
+// its 2D painter. Each is read against the floor of its canvas backend on
+// this machine: what a page that changes four pixels a frame gets.
 import { openModule } from '../nativeHost.mjs';
-import { frameRows, measureFrames, missedFrames } from '../frameWork.mjs';
+import { frameRows, measureFrames, measuredSeconds, missedFrames } from '../frameWork.mjs';
 
 export const title = 'Relaxation tools';
 
@@ -104,7 +105,7 @@ async function measureTools(ctx, on) {
   const goal = (g) => (gpu ? g : 'see GPU');
   const relabel = (list) => list.map((r) => ({ ...r, goal: r.goal && goal(r.goal) }));
 
-  let mod = await openModule(ctx, { phone: PHONE, gpu });
+  let mod = await openModule(ctx, { phone: PHONE, gpu, webgl: gpu });
   let { page } = mod;
   await mod.openRoute('BubbleGameScreen');
   await pageShown(page, 'BubbleGameScreen');
@@ -131,7 +132,7 @@ async function measureTools(ctx, on) {
   );
   await mod.close();
 
-  mod = await openModule(ctx, { phone: PHONE, gpu });
+  mod = await openModule(ctx, { phone: PHONE, gpu, webgl: gpu });
   ({ page } = mod);
   await mod.openRoute('FishTrackerHomePage');
   await pageShown(page, 'FishTrackerHomePage');
@@ -177,7 +178,7 @@ async function measureFloor(ctx, on) {
   const { intervals } = await measureFrames(page, page.mainFrame(), MEASURE_MS);
   await page.context().close();
   return {
-    name: `reference, 4 pixels a frame, ${on} canvas: missed frames`,
+    name: `reference, 4 pixels a frame, ${on} canvas: missed frames over ${measuredSeconds(intervals)} s`,
     value: missedFrames(intervals),
     unit: `of ${intervals.length}`,
     goal: '',

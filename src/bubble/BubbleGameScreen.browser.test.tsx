@@ -7,6 +7,7 @@ import {
   pixelAt,
   pointer,
   trackTimers,
+  withoutWebgl,
 } from '../gamehome/browserTesting';
 import { openPage } from '../testing/openPage';
 import { seededRandom, setRandom } from '../platform/clock';
@@ -26,16 +27,21 @@ const near = (px: number[], color: number) =>
   Math.abs((px[1] ?? 0) - ((color >> 8) & 0xff)) < 16 &&
   Math.abs((px[2] ?? 0) - (color & 0xff)) < 16;
 
-describe('the bubble toy in a browser', () => {
+describe.each([
+  { browser: 'with WebGL, as a phone', gpu: true, canvasFor: keepGpuPictures },
+  { browser: 'without WebGL', gpu: false, canvasFor: withoutWebgl },
+])('the bubble toy in a browser $browser', ({ gpu, canvasFor }) => {
   it('paints its bubbles, adds one for a slide, pops it on a tap, and leaves nothing running', async () => {
     restoreRandom = setRandom(seededRandom(11));
-    restoreCanvas = keepGpuPictures();
+    restoreCanvas = canvasFor();
     const timers = trackTimers();
     try {
       const view = await openPage('BubbleGameScreen');
       const canvas = view.container.querySelector('canvas') as HTMLCanvasElement;
-      // Drawn by the GPU here, as on a phone.
-      expect(canvas.getContext('webgl2')).not.toBeNull();
+      // Drawn by the GPU where there is WebGL, else on a 2D canvas.
+      const gl = canvas.getContext('webgl2');
+      expect(gl !== null).toBe(gpu);
+      expect(canvas.getContext('2d') !== null).toBe(!gpu);
       const play = view.getByTestId('bubble-play');
       const drawn = () => countPixels(canvas, (_r, _g, _b, a) => a > 200);
       await expect.poll(drawn).toBeGreaterThan(1000);
@@ -61,6 +67,8 @@ describe('the bubble toy in a browser', () => {
 
       act(() => void pageContainer.pop());
       await expect.poll(() => timers.live()).toEqual({ intervals: 0, frames: 0 });
+      // The GPU's memory goes with the page.
+      if (gl) expect(gl.isContextLost()).toBe(true);
     } finally {
       timers.restore();
     }

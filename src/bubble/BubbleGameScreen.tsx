@@ -88,6 +88,11 @@ export function BubbleGameScreen(): ReactNode {
     return () => {
       p.dispose();
       glPainter.current = null;
+      // The page is being taken down once its canvas has left the document by the time
+      // React is done; a painter made again on the same canvas keeps the context.
+      queueMicrotask(() => {
+        if (!c.isConnected) GlBubblePainter.release(c);
+      });
     };
   }, [surface, ready, field, sprites]);
   useLayoutEffect(() => {

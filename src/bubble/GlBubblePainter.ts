@@ -184,6 +184,15 @@ export class GlBubblePainter {
     }
   }
 
+  /**
+   * Lets the GPU context of `canvas` go now, with its memory, rather than
+   * when the canvas is collected; for a canvas that is gone for good.
+   */
+  static release(canvas: HTMLCanvasElement): void {
+    const gl = canvas.getContext('webgl2');
+    if (gl && !gl.isContextLost()) gl.getExtension('WEBGL_lose_context')?.loseContext();
+  }
+
   /** The program, the quad and the sprite sheet; null when any of them cannot be made. */
   private build(): Scene | null {
     const gl = this.gl;

@@ -92,25 +92,44 @@ function imageOf(canvas: HTMLCanvasElement): ImageData | null {
   return ctx?.getImageData(0, 0, copy.width, copy.height) ?? null;
 }
 
-/**
- * Makes every WebGL canvas made from now on keep its picture after it is
- * shown, so that a test can read it; returns what undoes it.
- */
-export function keepGpuPictures(): () => void {
+type GetContext = (this: HTMLCanvasElement, type: string, options?: object) => unknown;
+
+/** Puts `wrap` around every canvas's `getContext` from now on; returns what undoes it. */
+function wrapGetContext(wrap: (original: GetContext) => GetContext): () => void {
   const proto = HTMLCanvasElement.prototype;
   const original = Object.getOwnPropertyDescriptor(proto, 'getContext');
-  const getContext = original?.value as (this: HTMLCanvasElement, ...args: unknown[]) => unknown;
   Object.defineProperty(proto, 'getContext', {
     ...original,
-    value(this: HTMLCanvasElement, type: string, options?: object) {
-      const kept = type.startsWith('webgl') ? { ...options, preserveDrawingBuffer: true } : options;
-      return getContext.call(this, type, kept);
-    },
+    value: wrap(original?.value as GetContext),
   });
   return () => {
     if (original) Object.defineProperty(proto, 'getContext', original);
   };
 }
+
+/**
+ * Makes every WebGL canvas made from now on keep its picture after it is
+ * shown, so that a test can read it; returns what undoes it.
+ */
+export const keepGpuPictures = (): (() => void) =>
+  wrapGetContext(
+    (getContext) =>
+      function (this: HTMLCanvasElement, type, options) {
+        const kept = type.startsWith('webgl')
+          ? { ...options, preserveDrawingBuffer: true }
+          : options;
+        return getContext.call(this, type, kept);
+      },
+  );
+
+/** Makes the browser one without WebGL from now on; returns what undoes it. */
+export const withoutWebgl = (): (() => void) =>
+  wrapGetContext(
+    (getContext) =>
+      function (this: HTMLCanvasElement, type, options) {
+        return type.startsWith('webgl') ? null : getContext.call(this, type, options);
+      },
+  );
 
 /** The RGBA of one canvas pixel at CSS coordinates (x, y) of the canvas. */
 export function pixelAt(canvas: HTMLCanvasElement, x: number, y: number): number[] {
