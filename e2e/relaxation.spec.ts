@@ -1,13 +1,24 @@
 import { test, type Page } from '@playwright/test';
 import { expect, moduleFrame, openDemo, openRoute, pressBack } from './demo';
 
-/** Opaque pixels of the first canvas of the module's top page, sampled every 4th. */
+/**
+ * Opaque pixels of the first canvas of the module's top page, sampled every
+ * 4th; a WebGL canvas is read through a copy (see `keepGpuPictures`).
+ */
 function paintedPixels(page: Page, route: string): Promise<number> {
   return moduleFrame(page)
     .locator(`.umx-page[data-route="${route}"] canvas`)
     .first()
     .evaluate((c: HTMLCanvasElement) => {
-      const { data } = c.getContext('2d')!.getImageData(0, 0, c.width, c.height);
+      let ctx = c.getContext('2d');
+      if (!ctx) {
+        const copy = document.createElement('canvas');
+        copy.width = c.width;
+        copy.height = c.height;
+        ctx = copy.getContext('2d')!;
+        ctx.drawImage(c, 0, 0);
+      }
+      const { data } = ctx.getImageData(0, 0, c.width, c.height);
       let n = 0;
       for (let i = 3; i < data.length; i += 16) if (data[i]! > 200) n++;
       return n;
@@ -21,8 +32,30 @@ async function frameOrigin(page: Page): Promise<{ x: number; y: number }> {
   return { x: box.x, y: box.y };
 }
 
+/**
+ * Makes the WebGL canvases of every frame keep their picture once shown, so
+ * that a test can read it after the frame that drew it.
+ */
+function keepGpuPictures(): void {
+  const proto = HTMLCanvasElement.prototype;
+  const original = Object.getOwnPropertyDescriptor(proto, 'getContext');
+  const getContext = original?.value as (
+    this: HTMLCanvasElement,
+    type: string,
+    options?: object,
+  ) => RenderingContext | null;
+  Object.defineProperty(proto, 'getContext', {
+    ...original,
+    value(this: HTMLCanvasElement, type: string, options?: object) {
+      const kept = type.startsWith('webgl') ? { ...options, preserveDrawingBuffer: true } : options;
+      return getContext.call(this, type, kept);
+    },
+  });
+}
+
 test.describe('the relaxation tools', () => {
   test.beforeEach(async ({ page }) => {
+    await page.addInitScript(keepGpuPictures);
     await openDemo(page);
     await openRoute(page, 'RelaxationToolPage', '{}');
   });

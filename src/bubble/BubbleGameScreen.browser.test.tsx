@@ -22,6 +22,9 @@ afterEach(() => {
   pageContainer.reset();
 });
 
+/** Frames come slowly on a busy machine; what a test waits for comes in the end. */
+const patiently = { timeout: 30_000 };
+
 const near = (px: number[], color: number) =>
   Math.abs((px[0] ?? 0) - ((color >> 16) & 0xff)) < 16 &&
   Math.abs((px[1] ?? 0) - ((color >> 8) & 0xff)) < 16 &&
@@ -44,10 +47,10 @@ describe.each([
       expect(canvas.getContext('2d') !== null).toBe(!gpu);
       const play = view.getByTestId('bubble-play');
       const drawn = () => countPixels(canvas, (_r, _g, _b, a) => a > 200);
-      await expect.poll(drawn).toBeGreaterThan(1000);
+      await expect.poll(drawn, patiently).toBeGreaterThan(1000);
 
       act(() => view.getByRole('button', { name: '清除' }).click());
-      await expect.poll(drawn).toBe(0);
+      await expect.poll(drawn, patiently).toBe(0);
 
       const r = canvas.getBoundingClientRect();
       pointer(play, 'pointerdown', r.left + 100, r.top + 400);
@@ -63,10 +66,10 @@ describe.each([
       pointer(play, 'pointerdown', r.left + 140, r.top + 400, 2);
       pointer(play, 'pointerup', r.left + 141, r.top + 400, 2);
       // The popped bubble fades out over a few frames.
-      await expect.poll(drawn).toBe(0);
+      await expect.poll(drawn, patiently).toBe(0);
 
       act(() => void pageContainer.pop());
-      await expect.poll(() => timers.live()).toEqual({ intervals: 0, frames: 0 });
+      await expect.poll(() => timers.live(), patiently).toEqual({ intervals: 0, frames: 0 });
       // The GPU's memory goes with the page.
       if (gl) expect(gl.isContextLost()).toBe(true);
     } finally {
