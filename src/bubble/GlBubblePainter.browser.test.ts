@@ -9,7 +9,12 @@ const size = { width: 200, height: 300 };
 const RATIO = 2;
 
 /** The 2D painter's picture, premultiplied as the GPU keeps it. */
-function pictureIn2d(field: BubbleField, sprites: BubbleSprites, t: number): Uint8ClampedArray {
+function pictureIn2d(
+  field: BubbleField,
+  sprites: BubbleSprites,
+  t: number,
+  size: { width: number; height: number },
+): Uint8ClampedArray {
   const c = document.createElement('canvas');
   c.width = size.width * RATIO;
   c.height = size.height * RATIO;
@@ -49,10 +54,17 @@ describe('GlBubblePainter in a real browser', () => {
     expect(painter).not.toBeNull();
     painter?.resize(size, RATIO);
 
-    for (const change of [() => {}, () => field.checkCollisions(), () => (t += 2500)]) {
+    let now = size;
+    for (const change of [
+      () => {},
+      () => field.checkCollisions(),
+      () => (t += 2500),
+      // A page whose size changed.
+      () => painter?.resize((now = { width: 150, height: 240 }), RATIO),
+    ]) {
       change();
       painter?.frame();
-      const [gpu, flat] = [pictureOnGpu(canvas), pictureIn2d(field, sprites, t)];
+      const [gpu, flat] = [pictureOnGpu(canvas), pictureIn2d(field, sprites, t, now)];
       // Colours go through premultiplied alpha and back on their way to the GPU and to the
       // test, each time rounded; a step of 6 in 255 is well below what an eye can tell.
       let most = 0;

@@ -46,6 +46,8 @@ interface Scene {
   readonly instances: WebGLBuffer;
   readonly sheet: Sheet;
   readonly canvasSize: WebGLUniformLocation | null;
+  /** The canvas size the viewport and `canvasSize` were last set for. */
+  readonly viewport: [number, number];
 }
 
 /**
@@ -149,18 +151,18 @@ export class GlBubblePainter {
       data[at + 5] = place[2];
     }
 
+    // The program, the quad, the sheet and the stamps' buffer stay bound from `build`:
+    // nothing else draws on this context.
     const gl = this.gl;
-    gl.viewport(0, 0, width, height);
-    gl.useProgram(scene.program);
-    gl.uniform2f(scene.canvasSize, width, height);
-    gl.bindVertexArray(scene.vertexArray);
-    gl.bindBuffer(gl.ARRAY_BUFFER, scene.instances);
+    if (scene.viewport[0] !== width || scene.viewport[1] !== height) {
+      gl.viewport(0, 0, width, height);
+      gl.uniform2f(scene.canvasSize, width, height);
+      scene.viewport[0] = width;
+      scene.viewport[1] = height;
+    }
     gl.bufferData(gl.ARRAY_BUFFER, data, gl.STREAM_DRAW, 0, n * PER_STAMP);
-    gl.bindTexture(gl.TEXTURE_2D, scene.sheet.texture);
-    gl.clearColor(0, 0, 0, 0);
     gl.clear(gl.COLOR_BUFFER_BIT);
     if (n > 0) gl.drawArraysInstanced(gl.TRIANGLE_STRIP, 0, 4, n);
-    gl.bindVertexArray(null);
     this.stamps.commit();
   }
 
@@ -220,14 +222,16 @@ export class GlBubblePainter {
       gl.vertexAttribPointer(at, 3, gl.FLOAT, false, stride, offset);
       gl.vertexAttribDivisor(at, 1);
     }
-    gl.bindVertexArray(null);
 
     gl.useProgram(program);
     gl.uniform2f(gl.getUniformLocation(program, 'sheetSize'), sheet.width, sheet.height);
     gl.uniform1i(gl.getUniformLocation(program, 'sheet'), 0);
+    gl.activeTexture(gl.TEXTURE0);
+    gl.bindTexture(gl.TEXTURE_2D, sheet.texture);
     // The canvas's own way of laying one picture over another, on premultiplied colours.
     gl.enable(gl.BLEND);
     gl.blendFunc(gl.ONE, gl.ONE_MINUS_SRC_ALPHA);
+    gl.clearColor(0, 0, 0, 0);
     return {
       program,
       vertexArray,
@@ -235,6 +239,7 @@ export class GlBubblePainter {
       instances,
       sheet,
       canvasSize: gl.getUniformLocation(program, 'canvasSize'),
+      viewport: [0, 0],
     };
   }
 
