@@ -25,6 +25,8 @@ uniform sampler2D sheet;
 out vec4 color;
 void main() {
   color = texture(sheet, uv);
+  // Most of a sprite is the clear margin its shadow fades into: blending it changes nothing.
+  if (color.a == 0.0) discard;
 }`;
 /** Floats per stamp: place x, y, side; source x, y, side. */
 const PER_STAMP = 6;
