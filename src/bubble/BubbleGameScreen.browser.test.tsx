@@ -7,6 +7,7 @@ import {
   pixelAt,
   pointer,
   trackTimers,
+  withLostWebgl,
   withoutWebgl,
 } from '../gamehome/browserTesting';
 import { openPage } from '../testing/openPage';
@@ -33,6 +34,7 @@ const near = (px: number[], color: number) =>
 describe.each([
   { browser: 'with WebGL, as a phone', gpu: true, canvasFor: keepGpuPictures },
   { browser: 'without WebGL', gpu: false, canvasFor: withoutWebgl },
+  { browser: 'whose GPU context is lost at once', gpu: false, canvasFor: withLostWebgl },
 ])('the bubble toy in a browser $browser', ({ gpu, canvasFor }) => {
   it('paints its bubbles, adds one for a slide, pops it on a tap, and leaves nothing running', async () => {
     restoreRandom = setRandom(seededRandom(11));

@@ -81,6 +81,8 @@ export function BubbleGameScreen(): ReactNode {
     if (surface !== 'gl' || !ready || !c) return;
     const p = GlBubblePainter.create(c, field.bubbles, sprites, BUBBLE_SIZES, now);
     if (!p) {
+      // The canvas gives way to a 2D one; its GPU context goes with it.
+      GlBubblePainter.release(c);
       setSurface('2d');
       return;
     }

@@ -122,6 +122,18 @@ export const keepGpuPictures = (): (() => void) =>
       },
   );
 
+/** Makes every WebGL context given from now on one that is lost already; returns what undoes it. */
+export const withLostWebgl = (): (() => void) =>
+  wrapGetContext(
+    (getContext) =>
+      function (this: HTMLCanvasElement, type, options) {
+        const ctx = getContext.call(this, type, options);
+        if (type.startsWith('webgl'))
+          (ctx as WebGL2RenderingContext | null)?.getExtension('WEBGL_lose_context')?.loseContext();
+        return ctx;
+      },
+  );
+
 /** Makes the browser one without WebGL from now on; returns what undoes it. */
 export const withoutWebgl = (): (() => void) =>
   wrapGetContext(
