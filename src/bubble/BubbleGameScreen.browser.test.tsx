@@ -43,12 +43,14 @@ describe.each([
     try {
       const view = await openPage('BubbleGameScreen');
       const canvas = view.container.querySelector('canvas') as HTMLCanvasElement;
+      // The canvas the toy draws on now: it moves to a 2D one should the GPU context be lost.
+      const shown = () => view.container.querySelector('canvas') as HTMLCanvasElement;
       // Drawn by the GPU where there is WebGL, else on a 2D canvas.
       const gl = canvas.getContext('webgl2');
       expect(gl !== null).toBe(gpu);
       expect(canvas.getContext('2d') !== null).toBe(!gpu);
       const play = view.getByTestId('bubble-play');
-      const drawn = () => countPixels(canvas, (_r, _g, _b, a) => a > 200);
+      const drawn = () => countPixels(shown(), (_r, _g, _b, a) => a > 200);
       await expect.poll(drawn, patiently).toBeGreaterThan(1000);
 
       act(() => view.getByRole('button', { name: '清除' }).click());
@@ -61,7 +63,7 @@ describe.each([
       pointer(play, 'pointerup', r.left + 140, r.top + 400);
       await nextFrames(2);
       // The drift keeps the disc over the point where it was made.
-      const px = pixelAt(canvas, 140, 400);
+      const px = pixelAt(shown(), 140, 400);
       expect(px[3]).toBeGreaterThan(220);
       expect(rainbowColors.some((c) => near(px, c))).toBe(true);
 
@@ -77,5 +79,22 @@ describe.each([
     } finally {
       timers.restore();
     }
+  });
+});
+
+describe('the bubble toy whose GPU context is lost while it plays', () => {
+  it('goes on drawing its bubbles on a 2D canvas', async () => {
+    restoreRandom = setRandom(seededRandom(11));
+    restoreCanvas = keepGpuPictures();
+    const view = await openPage('BubbleGameScreen');
+    const shown = () => view.container.querySelector('canvas') as HTMLCanvasElement;
+    const drawn = () => countPixels(shown(), (_r, _g, _b, a) => a > 200);
+    const gl = shown().getContext('webgl2');
+    expect(gl).not.toBeNull();
+    await expect.poll(drawn, patiently).toBeGreaterThan(1000);
+
+    act(() => gl?.getExtension('WEBGL_lose_context')?.loseContext());
+    await expect.poll(() => shown().getContext('2d') !== null, patiently).toBe(true);
+    await expect.poll(drawn, patiently).toBeGreaterThan(1000);
   });
 });

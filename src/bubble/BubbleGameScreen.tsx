@@ -87,7 +87,12 @@ export function BubbleGameScreen(): ReactNode {
       return;
     }
     glPainter.current = p;
+    // A GPU context can be lost at any time (the GPU reset, memory ran short); the toy goes
+    // on with a 2D canvas rather than wait for it to come back.
+    const lost = () => setSurface('2d');
+    c.addEventListener('webglcontextlost', lost);
     return () => {
+      c.removeEventListener('webglcontextlost', lost);
       p.dispose();
       glPainter.current = null;
       // The page is being taken down once its canvas has left the document by the time
