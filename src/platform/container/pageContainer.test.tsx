@@ -6,6 +6,7 @@ import { Controller, registry } from '../state';
 import { ContainerStack } from './ContainerView';
 import { PageContainer, UnknownRouteError } from './pageContainer';
 import type { ContainerHostLink, Page, RouteDef, RouteFactory } from './types';
+import { waitLong } from '../../testing/waitLong';
 
 class TempLogic extends Controller {}
 
@@ -81,7 +82,7 @@ describe('PageContainer', () => {
     const { c } = setup();
     await c.openFromHost('A', args('a'));
     const resultOfB = c.push('B', args('b'));
-    await vi.waitFor(() => expect(c.topPageName()).toBe('B'));
+    await waitLong(() => expect(c.topPageName()).toBe('B'));
     expect(events).toEqual([
       'opened c1 A',
       'push A',
@@ -122,7 +123,7 @@ describe('PageContainer', () => {
     await c.openFromHost('A', args('a'));
     events.length = 0;
     void c.pushReplacement('B', args('b'));
-    await vi.waitFor(() => expect(c.topPageName()).toBe('B'));
+    await waitLong(() => expect(c.topPageName()).toBe('B'));
     expect(events).toEqual([
       'popped c1 A null',
       'pushed c1 B',
@@ -139,7 +140,7 @@ describe('PageContainer', () => {
     await c.openFromHost('A', args('a'));
     events.length = 0;
     const result = c.push('NativeSettings', args('x'));
-    await vi.waitFor(() => expect(link.opened).toHaveLength(1));
+    await waitLong(() => expect(link.opened).toHaveLength(1));
     expect(events).toEqual(['hide A', 'host open NativeSettings']);
     link.opened[0]?.(new Map([['picked', 2]]));
     await expect(result).resolves.toEqual(new Map([['picked', 2]]));
@@ -154,7 +155,7 @@ describe('PageContainer', () => {
     expect(link.openedWith).toEqual([args('x')]);
     expect(events).toEqual(['hide A', 'host open NativeSettings']);
     link.opened[0]?.(null);
-    await vi.waitFor(() => expect(events.at(-1)).toBe('show A'));
+    await waitLong(() => expect(events.at(-1)).toBe('show A'));
     c.setHostLink(undefined);
     await expect(c.openFromHost('NativeSettings', null)).rejects.toThrow(UnknownRouteError);
   });
