@@ -24,6 +24,7 @@ function moduleFrame(): { frame: HTMLIFrameElement; send: (text: string) => void
 afterEach(() => {
   document.body.replaceChildren();
   vi.unstubAllGlobals();
+  vi.useRealTimers();
 });
 
 describe('the demo host message log', () => {
@@ -32,12 +33,15 @@ describe('the demo host message log', () => {
     ['keeps every message by default', undefined, 3],
     ['keeps none for a host that measures the module', false, 0],
   ] as const)('%s', (_, keepLog, kept) => {
+    vi.useFakeTimers();
     const host = new DemoHost(keepLog === undefined ? {} : { keepLog });
     const { frame, send } = moduleFrame();
     const detach = host.attach(frame);
     send(writeEnvelope({ kind: 'ready', channels: [] }));
     send(writeEnvelope({ kind: 'call', id: 1, channel: 'x', method: 'y', args: null }));
     detach();
+    // The panel's log follows a moment later.
+    vi.runAllTimers();
 
     expect(host.store.get().ready).toBe(true);
     expect(host.messages()).toHaveLength(kept);
