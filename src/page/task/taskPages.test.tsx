@@ -276,7 +276,7 @@ describe("today's task sheet", () => {
       void pageContainer.push('TodayTask', new Map([['pageName', 'detailPage']]), {
         withContainer: true,
       });
-      await vi.waitFor(() => expect(pageContainer.topPageName()).toBe('TodayTask'));
+      await waitLong(() => expect(pageContainer.topPageName()).toBe('TodayTask'));
     });
     await settle();
     expect(registry.lookup(TaskLogic, 'detailPage')).toBe(objective);

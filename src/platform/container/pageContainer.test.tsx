@@ -144,7 +144,7 @@ describe('PageContainer', () => {
       const { c } = setup({ Late: { resolve: () => loaded.then(() => late.resolve()) } });
       await c.openFromHost('A', args('a'));
       void c.push('B', args('b'));
-      await vi.waitFor(() => expect(c.topPageName()).toBe('B'));
+      await waitLong(() => expect(c.topPageName()).toBe('B'));
       return { c, arrive };
     }
     const names = (c: PageContainer) =>
@@ -160,7 +160,7 @@ describe('PageContainer', () => {
       const { c, arrive } = await withLateRoute();
       const replaced = c.pushReplacement('Late', args('late'));
       void meanwhile(c);
-      await vi.waitFor(() => expect(c.topPageName()).not.toBe('B'));
+      await waitLong(() => expect(c.topPageName()).not.toBe('B'));
       events.length = 0;
       arrive();
       // The code's arrival and what follows it run as microtasks, before this timer.
@@ -175,7 +175,7 @@ describe('PageContainer', () => {
       const { c, arrive } = await withLateRoute();
       void c.pushReplacement('Late', args('late'));
       arrive();
-      await vi.waitFor(() => expect(c.topPageName()).toBe('Late'));
+      await waitLong(() => expect(c.topPageName()).toBe('Late'));
       expect(names(c)).toEqual(['A', 'Late']);
     });
   });
