@@ -38,16 +38,15 @@ const components: Components = {
     ),
 };
 
-const plugins = [remarkGfm];
+const options = { remarkPlugins: [remarkGfm], components, skipHtml: true };
+
+/** Markdown text rendered in one piece, with the module's looks and rules. */
+export function WholeMarkdown({ text }: { text: string }): ReactNode {
+  return <Markdown {...options}>{text}</Markdown>;
+}
 
 /** One block, rendered again only when its own text changes. */
-const Block = memo(function Block({ text }: { text: string }): ReactNode {
-  return (
-    <Markdown remarkPlugins={plugins} components={components} skipHtml>
-      {text}
-    </Markdown>
-  );
-});
+const Block = memo(WholeMarkdown);
 
 /**
  * Markdown text as selectable content. The text is rendered block by block,
