@@ -5,7 +5,13 @@
 import { snapdom } from '@zumer/snapdom';
 import { toBlob } from 'html-to-image';
 import { domToBlob } from 'modern-screenshot';
-import { clampPixelRatio, SHARE_PIXEL_RATIO } from '../../src/widgets/share/capturePng';
+import {
+  capturePng,
+  clampPixelRatio,
+  prepareCapture,
+  SHARE_PIXEL_RATIO,
+} from '../../src/widgets/share/capturePng';
+import { pictureOf } from '../../src/widgets/share/domPicture';
 
 /**
  * The computed styles html-to-image copies. Copying every property of every
@@ -157,7 +163,33 @@ async function preview(key: string, width: number): Promise<string> {
   });
 }
 
-const benchCapture = { capture, compare, preview };
+async function experiment(selector: string) {
+  const el = document.querySelector<HTMLElement>(selector);
+  if (!el) throw new Error('none');
+  prepareCapture(el);
+  await new Promise((r) => setTimeout(r, 1000));
+  performance.clearMeasures();
+  const t0 = performance.now();
+  const png = await capturePng(el);
+  const total = performance.now() - t0;
+  const T: Record<string, number> = { total: Math.round(total) };
+  for (const m of performance.getEntriesByType('measure'))
+    if (m.name.startsWith('share capture: ')) T[m.name.slice(15)] = Math.round(m.duration);
+  const blob = new Blob([png], { type: 'image/png' });
+  const key = `module-${pictures.size}`;
+  pictures.set(key, blob);
+  return { T, key, bytes: blob.size };
+}
+
+async function readOnly(selector: string) {
+  const el = document.querySelector<HTMLElement>(selector);
+  if (!el) throw new Error('none');
+  const t0 = performance.now();
+  const p = await pictureOf(el);
+  return { ms: Math.round(performance.now() - t0), ops: p.ops.length };
+}
+
+const benchCapture = { capture, compare, preview, experiment, readOnly };
 
 declare global {
   interface Window {

@@ -1,8 +1,19 @@
+import type { BandDone, BandJob } from './bandJob';
+import { pictureOf } from './domPicture';
+import { newCanvas, paintPicture, type Band as Rows } from './paintPicture';
+import type { Op, Picture } from './picture';
+import { joinBands } from './png';
+
 /** The pixel ratio pages are shared at, where the canvas allows it. */
 export const SHARE_PIXEL_RATIO = 2.6;
 // Canvases beyond these fail to draw on some phones (iOS caps the area, browsers each side).
 const MAX_SIDE = 16_384;
 const MAX_AREA = 16_777_216;
+/** Bands painted and encoded at once, each by a worker of its own. */
+const MAX_BANDS = 4;
+/** How long workers started ahead wait for their capture. */
+const WARM_MS = 30_000;
+const MARK = 'share capture';
 
 /** The largest ratio up to `wanted` at which a width × height picture stays drawable. */
 export function clampPixelRatio(wanted: number, width: number, height: number): number {
@@ -15,25 +26,209 @@ export function clampPixelRatio(wanted: number, width: number, height: number): 
   );
 }
 
+const isVector = (s: CanvasImageSource): s is HTMLImageElement =>
+  s instanceof HTMLImageElement && /^data:image\/svg|\.svg([?#]|$)/.test(s.currentSrc || s.src);
+
+/** The sources the operations drawn in `rows` use. */
+function used(ops: readonly Op[], rows: Rows, into: Set<number>): Set<number> {
+  for (const op of ops) {
+    if (op.bounds.y >= rows.top + rows.height || op.bounds.y + op.bounds.h <= rows.top) continue;
+    if (op.kind === 'image') into.add(op.source);
+    else if (op.kind === 'group') used(op.ops, rows, into);
+  }
+  return into;
+}
+
+/** The largest size in device pixels each source is drawn at, whole. */
+function drawnSizes(ops: readonly Op[], scale: number, into = new Map<number, [number, number]>()) {
+  for (const op of ops) {
+    if (op.kind === 'image') {
+      const [w, h] = into.get(op.source) ?? [0, 0];
+      into.set(op.source, [
+        Math.max(w, (op.to.w * scale) / op.from.w),
+        Math.max(h, (op.to.h * scale) / op.from.h),
+      ]);
+    } else if (op.kind === 'group') drawnSizes(op.ops, scale, into);
+  }
+  return into;
+}
+
 /**
- * A PNG of the element with everything in it, the parts scrolled out of view
- * too, at `pixelRatio` or as close to it as the canvas limits allow. Fails
- * when there is no element or the picture cannot be made.
+ * Pictures of vectors (SVG) drawn once, on this thread, at the size they
+ * are drawn at, so that they stay sharp; the rest as they are.
+ */
+function rasterSources(picture: Picture, scale: number): CanvasImageSource[] {
+  const sizes = drawnSizes(picture.ops, scale);
+  return picture.sources.map((s, i) => {
+    if (!isVector(s)) return s;
+    const [dw = 1, dh = 1] = sizes.get(i) ?? [];
+    const w = Math.max(1, Math.round(dw));
+    const h = Math.max(1, Math.round(dh));
+    const { canvas, ctx } = newCanvas(w, h);
+    ctx?.drawImage(s, 0, 0, w, h);
+    return canvas;
+  });
+}
+
+function measure(name: string, start: number, end: number): void {
+  performance.measure(`${MARK}: ${name}`, {
+    start: start - performance.timeOrigin,
+    end: end - performance.timeOrigin,
+  });
+}
+
+function runBand(worker: Worker, job: BandJob, transfer: Transferable[], index: number) {
+  return new Promise<BandDone>((resolve) => {
+    worker.onmessage = (e: MessageEvent<BandDone>) => resolve(e.data);
+    worker.onerror = (e) => resolve({ error: e.message || 'the band worker failed' });
+    worker.postMessage(job, transfer);
+  }).then((done) => {
+    if (done.error !== undefined) throw new Error(`band ${index}: ${done.error}`);
+    const [start = 0, painted = 0, end = 0] = done.times;
+    measure(`band ${index} painted`, start, painted);
+    measure(`band ${index} encoded`, painted, end);
+    return done.band;
+  });
+}
+
+/** Paints and encodes the picture in bands, each in a worker, and joins the bands. */
+async function inBands(
+  workers: readonly Worker[],
+  picture: Picture,
+  scale: number,
+  width: number,
+  height: number,
+  channels: 3 | 4,
+): Promise<Uint8Array<ArrayBuffer>> {
+  const sources = rasterSources(picture, scale);
+  const rows = Math.ceil(height / workers.length);
+  const bands = workers.map(async (worker, i) => {
+    const top = i * rows;
+    const count = Math.min(rows, height - top);
+    const band = { top: top / scale, height: count / scale };
+    const bitmaps: (ImageBitmap | undefined)[] = [];
+    await Promise.all(
+      [...used(picture.ops, band, new Set())].map(async (s) => {
+        const source = sources[s];
+        if (source) bitmaps[s] = await createImageBitmap(source);
+      }),
+    );
+    const job: BandJob = {
+      picture: { ...picture, sources: bitmaps },
+      scale,
+      width,
+      top,
+      rows: count,
+      channels,
+      last: i === workers.length - 1,
+    };
+    return runBand(
+      worker,
+      job,
+      bitmaps.filter((b) => b !== undefined),
+      i,
+    );
+  });
+  return joinBands(width, height, channels, await Promise.all(bands));
+}
+
+/** Paints the whole picture here, for a browser without workers' canvases. */
+async function onThisThread(picture: Picture, scale: number, width: number, height: number) {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('no 2D context');
+  paintPicture(ctx, picture, scale);
+  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/png'));
+  if (!blob) throw new Error('the picture could not be encoded');
+  return new Uint8Array(await blob.arrayBuffer());
+}
+
+const parallel = () => typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined';
+
+function startWorkers(): Worker[] {
+  const count = Math.max(1, Math.min(MAX_BANDS, navigator.hardwareConcurrency || 1));
+  return Array.from(
+    { length: count },
+    () => new Worker(new URL('./band.worker.ts', import.meta.url), { type: 'module' }),
+  );
+}
+
+/** The fonts of an element's text (family, weight and style; the size matters little). */
+function fontsOf(element: HTMLElement): string[] {
+  const fonts = new Set<string>();
+  for (const el of [element, ...element.querySelectorAll('*')]) {
+    const s = getComputedStyle(el);
+    fonts.add(
+      `${s.getPropertyValue('font-style')} ${s.getPropertyValue('font-weight')} 16px ${s.getPropertyValue('font-family')}`,
+    );
+  }
+  return [...fonts];
+}
+
+let ahead: { workers: Worker[]; timer: ReturnType<typeof setTimeout> } | null = null;
+
+function endAhead(): void {
+  if (!ahead) return;
+  clearTimeout(ahead.timer);
+  for (const w of ahead.workers) w.terminate();
+  ahead = null;
+}
+
+/**
+ * Starts the workers of the next capture of `element` now, and has them load
+ * its fonts (each worker loads its own, which takes a while), so that the
+ * capture, when it comes, starts with them ready: called while the page
+ * settles into its capture layout. They end with that capture, or on their
+ * own if none comes.
+ */
+export function prepareCapture(element: HTMLElement | null): void {
+  if (!element || !parallel()) return;
+  endAhead();
+  const workers = startWorkers();
+  const fonts = fontsOf(element);
+  for (const w of workers) w.postMessage({ fonts });
+  ahead = { workers, timer: setTimeout(endAhead, WARM_MS) };
+}
+
+/** The workers started ahead, or new ones. */
+function takeWorkers(): Worker[] {
+  if (!ahead) return startWorkers();
+  const { workers, timer } = ahead;
+  clearTimeout(timer);
+  ahead = null;
+  return workers;
+}
+
+const opaqueColor = (color: string) => /^rgb\(/.test(color) || /^rgba\(.*,\s*1\)$/.test(color);
+
+/**
+ * A PNG of the element with everything in it, the parts scrolled out of
+ * view too, at `pixelRatio` or as close to it as the canvas limits allow.
+ * The page is read here; the pixels are painted and encoded in bands, in
+ * parallel, off this thread. Fails when there is no element or the picture
+ * cannot be made.
  */
 export async function capturePng(
   element: HTMLElement | null,
   pixelRatio = SHARE_PIXEL_RATIO,
 ): Promise<Uint8Array<ArrayBuffer>> {
   if (!element) throw new Error('nothing to capture');
-  const width = element.offsetWidth;
-  const height = element.scrollHeight;
-  // Loaded on the first share only: the pages themselves never need it.
-  const { snapdom } = await import('@zumer/snapdom');
-  const blob = await snapdom.toBlob(element, {
-    scale: clampPixelRatio(pixelRatio, width, height),
-    dpr: 1,
-    format: 'png',
-    embedFonts: false,
-  });
-  return new Uint8Array(await blob.arrayBuffer());
+  // Started first (unless they were started ahead): they load while the page is read.
+  const workers = parallel() ? takeWorkers() : [];
+  try {
+    const start = performance.now() + performance.timeOrigin;
+    const picture = await pictureOf(element);
+    measure('page read', start, performance.now() + performance.timeOrigin);
+    const scale = clampPixelRatio(pixelRatio, picture.width, picture.height);
+    const width = Math.floor(picture.width * scale);
+    const height = Math.floor(picture.height * scale);
+    if (width <= 0 || height <= 0) throw new Error('nothing to capture');
+    if (!workers.length) return await onThisThread(picture, scale, width, height);
+    const channels = opaqueColor(getComputedStyle(element).backgroundColor) ? 3 : 4;
+    return await inBands(workers, picture, scale, width, height, channels);
+  } finally {
+    for (const w of workers) w.terminate();
+  }
 }

@@ -3,7 +3,7 @@ import type { HostMethodName } from '../../common/hostMethods';
 import { print } from '../../platform/log';
 import { loading, showToast } from '../../platform/ui';
 import { holdAnimations } from '../../platform/ui/views';
-import { capturePng, SHARE_PIXEL_RATIO } from './capturePng';
+import { capturePng, prepareCapture, SHARE_PIXEL_RATIO } from './capturePng';
 
 /** How long a page has to settle into its capture layout. */
 export const CAPTURE_DELAY_MS = 1000;
@@ -58,6 +58,8 @@ export async function sharePicture({
     showToast(SHARE_FAILED);
   };
   try {
+    // The capture's workers get ready while the host prepares and the page settles.
+    if (capture === capturePng) prepareCapture(boundary());
     if (prepare) await Contansts.invokeMethod(pageName, prepare);
     // The capture takes a while on a phone; say that something is happening.
     loading.show('正在生成分享图片');

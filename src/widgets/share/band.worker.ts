@@ -1,0 +1,43 @@
+// Paints one band of a shared picture and encodes it as its part of the
+// PNG's pixel stream (see png.ts), off the page's thread.
+import type { BandDone, BandJob } from './bandJob';
+import { paintPicture } from './paintPicture';
+import { encodeBand } from './png';
+
+/** Loads fonts ahead of the job: drawing a little in each has this thread load it. */
+function warm(fonts: readonly string[]): void {
+  const ctx = new OffscreenCanvas(8, 8).getContext('2d');
+  if (!ctx) return;
+  for (const font of fonts) {
+    ctx.font = font;
+    ctx.fillText('睡眠报告 Ag 0123', 0, 6);
+  }
+  ctx.getImageData(0, 0, 1, 1);
+}
+
+self.onmessage = ({ data }: MessageEvent<BandJob | { fonts: string[] }>) => {
+  if ('fonts' in data) {
+    warm(data.fonts);
+    return;
+  }
+  const job = data;
+  const times = [performance.now()];
+  try {
+    const canvas = new OffscreenCanvas(job.width, job.rows);
+    const ctx = canvas.getContext('2d', { alpha: job.channels === 4 });
+    if (!ctx) throw new Error('no 2D context');
+    paintPicture(ctx, job.picture, job.scale, {
+      top: job.top / job.scale,
+      height: job.rows / job.scale,
+    });
+    for (const source of job.picture.sources) source?.close();
+    const pixels = ctx.getImageData(0, 0, job.width, job.rows).data;
+    times.push(performance.now());
+    const band = encodeBand(pixels, job.width, job.channels, job.last);
+    times.push(performance.now());
+    const done: BandDone = { band, times: times.map((t) => t + performance.timeOrigin) };
+    self.postMessage(done, { transfer: [band.chunk.buffer] });
+  } catch (e) {
+    self.postMessage({ error: String(e) } satisfies BandDone);
+  }
+};
