@@ -11,7 +11,6 @@ import {
   prepareCapture,
   SHARE_PIXEL_RATIO,
 } from '../../src/widgets/share/capturePng';
-import { pictureOf } from '../../src/widgets/share/domPicture';
 
 /**
  * The computed styles html-to-image copies. Copying every property of every
@@ -87,6 +86,16 @@ async function png(library: Library, el: HTMLElement, ratio: number): Promise<Bl
   }
 }
 
+/** Keeps a picture for the comparison, and tells its size. */
+async function kept(name: string, blob: Blob, ms: number) {
+  const bitmap = await createImageBitmap(blob);
+  const key = `${name}-${pictures.size}`;
+  pictures.set(key, blob);
+  const result = { ms, width: bitmap.width, height: bitmap.height, bytes: blob.size, key };
+  bitmap.close();
+  return result;
+}
+
 async function capture(library: Library, selector: string): Promise<Capture> {
   const el = document.querySelector<HTMLElement>(selector);
   if (!el) throw new Error(`nothing at ${selector}`);
@@ -95,13 +104,19 @@ async function capture(library: Library, selector: string): Promise<Capture> {
   const blob = await png(library, el, ratio);
   if (!blob) throw new Error(`${library} made no picture`);
   await blob.arrayBuffer();
-  const ms = performance.now() - start;
-  const bitmap = await createImageBitmap(blob);
-  const key = `${library}-${pictures.size}`;
-  pictures.set(key, blob);
-  const result = { library, ms, width: bitmap.width, height: bitmap.height, bytes: blob.size, key };
-  bitmap.close();
-  return result;
+  return { library, ...(await kept(library, blob, performance.now() - start)) };
+}
+
+/**
+ * The parts of the module's last capture: its spans on this thread (page
+ * read, pictures, join) and each band's in its worker (painted, encoded), in ms.
+ */
+function parts(): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const m of performance.getEntriesByType('measure'))
+    if (m.name.startsWith('share capture: '))
+      out[m.name.slice('share capture: '.length)] = m.duration;
+  return out;
 }
 
 /** The pixels of a picture scaled to `width` × `height`. */
@@ -163,33 +178,20 @@ async function preview(key: string, width: number): Promise<string> {
   });
 }
 
-async function experiment(selector: string) {
+/** The module's own capture as a share runs it: started ahead, a second to settle, then timed. */
+async function captureModule(selector: string) {
   const el = document.querySelector<HTMLElement>(selector);
-  if (!el) throw new Error('none');
+  if (!el) throw new Error(`nothing at ${selector}`);
   prepareCapture(el);
   await new Promise((r) => setTimeout(r, 1000));
   performance.clearMeasures();
-  const t0 = performance.now();
+  const start = performance.now();
   const png = await capturePng(el);
-  const total = performance.now() - t0;
-  const T: Record<string, number> = { total: Math.round(total) };
-  for (const m of performance.getEntriesByType('measure'))
-    if (m.name.startsWith('share capture: ')) T[m.name.slice(15)] = Math.round(m.duration);
-  const blob = new Blob([png], { type: 'image/png' });
-  const key = `module-${pictures.size}`;
-  pictures.set(key, blob);
-  return { T, key, bytes: blob.size };
+  const ms = performance.now() - start;
+  return { ...(await kept('module', new Blob([png], { type: 'image/png' }), ms)), parts: parts() };
 }
 
-async function readOnly(selector: string) {
-  const el = document.querySelector<HTMLElement>(selector);
-  if (!el) throw new Error('none');
-  const t0 = performance.now();
-  const p = await pictureOf(el);
-  return { ms: Math.round(performance.now() - t0), ops: p.ops.length };
-}
-
-const benchCapture = { capture, compare, preview, experiment, readOnly };
+const benchCapture = { capture, captureModule, parts, compare, preview };
 
 declare global {
   interface Window {

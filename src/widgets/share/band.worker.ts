@@ -4,15 +4,21 @@ import type { BandDone, BandJob } from './bandJob';
 import { paintPicture } from './paintPicture';
 import { encodeBand } from './png';
 
-/** Loads fonts ahead of the job: drawing a little in each has this thread load it. */
+/**
+ * Gets ready for the job: draws a little in each font, which has this
+ * thread load it, and encodes what it drew, which has the encoder compiled.
+ */
 function warm(fonts: readonly string[]): void {
-  const ctx = new OffscreenCanvas(8, 8).getContext('2d');
+  const width = 256;
+  const ctx = new OffscreenCanvas(width, 64).getContext('2d', { alpha: false });
   if (!ctx) return;
-  for (const font of fonts) {
+  ctx.fillStyle = '#fff';
+  fonts.forEach((font, i) => {
     ctx.font = font;
-    ctx.fillText('睡眠报告 Ag 0123', 0, 6);
-  }
-  ctx.getImageData(0, 0, 1, 1);
+    ctx.fillText('睡眠报告 Ag 0123', (i * 37) % width, 16 + ((i * 13) % 48));
+  });
+  const pixels = ctx.getImageData(0, 0, width, 64).data;
+  for (let i = 0; i < 8; i++) encodeBand(pixels, width, 3, i % 2 === 0);
 }
 
 self.onmessage = ({ data }: MessageEvent<BandJob | { fonts: string[] }>) => {

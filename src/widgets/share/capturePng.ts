@@ -1,6 +1,7 @@
+import { print } from '../../platform/log';
 import type { BandDone, BandJob } from './bandJob';
 import { pictureOf } from './domPicture';
-import { newCanvas, paintPicture, type Band as Rows } from './paintPicture';
+import { newCanvas, paintPicture, type Rows } from './paintPicture';
 import type { Op, Picture } from './picture';
 import { joinBands } from './png';
 
@@ -70,6 +71,9 @@ function rasterSources(picture: Picture, scale: number): CanvasImageSource[] {
   });
 }
 
+/** Now, on the clock that workers share (their own clocks start apart). */
+const now = () => performance.timeOrigin + performance.now();
+
 function measure(name: string, start: number, end: number): void {
   performance.measure(`${MARK}: ${name}`, {
     start: start - performance.timeOrigin,
@@ -100,36 +104,46 @@ async function inBands(
   height: number,
   channels: 3 | 4,
 ): Promise<Uint8Array<ArrayBuffer>> {
+  const start = now();
   const sources = rasterSources(picture, scale);
   const rows = Math.ceil(height / workers.length);
-  const bands = workers.map(async (worker, i) => {
+  const posted: Promise<unknown>[] = [];
+  const bands = workers.map((worker, i) => {
     const top = i * rows;
     const count = Math.min(rows, height - top);
     const band = { top: top / scale, height: count / scale };
     const bitmaps: (ImageBitmap | undefined)[] = [];
-    await Promise.all(
+    const ready = Promise.all(
       [...used(picture.ops, band, new Set())].map(async (s) => {
         const source = sources[s];
         if (source) bitmaps[s] = await createImageBitmap(source);
       }),
     );
-    const job: BandJob = {
-      picture: { ...picture, sources: bitmaps },
-      scale,
-      width,
-      top,
-      rows: count,
-      channels,
-      last: i === workers.length - 1,
-    };
-    return runBand(
-      worker,
-      job,
-      bitmaps.filter((b) => b !== undefined),
-      i,
-    );
+    posted.push(ready);
+    return ready.then(() => {
+      const job: BandJob = {
+        picture: { ...picture, sources: bitmaps },
+        scale,
+        width,
+        top,
+        rows: count,
+        channels,
+        last: i === workers.length - 1,
+      };
+      return runBand(
+        worker,
+        job,
+        bitmaps.filter((b) => b !== undefined),
+        i,
+      );
+    });
   });
-  return joinBands(width, height, channels, await Promise.all(bands));
+  void Promise.all(posted).then(() => measure('pictures handed over', start, now()));
+  const done = await Promise.all(bands);
+  const joining = now();
+  const png = joinBands(width, height, channels, done);
+  measure('bands joined', joining, now());
+  return png;
 }
 
 /** Paints the whole picture here, for a browser without workers' canvases. */
@@ -177,11 +191,12 @@ function endAhead(): void {
 }
 
 /**
- * Starts the workers of the next capture of `element` now, and has them load
- * its fonts (each worker loads its own, which takes a while), so that the
- * capture, when it comes, starts with them ready: called while the page
- * settles into its capture layout. They end with that capture, or on their
- * own if none comes.
+ * Gets the next capture of `element` ready: starts its workers, which load
+ * its fonts (each worker loads its own, which takes a while) and compile
+ * their code, and has this thread's reading of pages compiled, so that the
+ * capture, when it comes, starts with all that done. Called while the page
+ * settles into its capture layout. The workers end with that capture, or on
+ * their own if none comes.
  */
 export function prepareCapture(element: HTMLElement | null): void {
   if (!element || !parallel()) return;
@@ -190,6 +205,9 @@ export function prepareCapture(element: HTMLElement | null): void {
   const fonts = fontsOf(element);
   for (const w of workers) w.postMessage({ fonts });
   ahead = { workers, timer: setTimeout(endAhead, WARM_MS) };
+  // This thread's reading compiled too, on the first box of the page.
+  const first = element.firstElementChild;
+  if (first instanceof HTMLElement) void pictureOf(first).catch(() => undefined);
 }
 
 /** The workers started ahead, or new ones. */
@@ -218,16 +236,22 @@ export async function capturePng(
   // Started first (unless they were started ahead): they load while the page is read.
   const workers = parallel() ? takeWorkers() : [];
   try {
-    const start = performance.now() + performance.timeOrigin;
+    const start = now();
     const picture = await pictureOf(element);
-    measure('page read', start, performance.now() + performance.timeOrigin);
+    measure('page read', start, now());
     const scale = clampPixelRatio(pixelRatio, picture.width, picture.height);
     const width = Math.floor(picture.width * scale);
     const height = Math.floor(picture.height * scale);
     if (width <= 0 || height <= 0) throw new Error('nothing to capture');
     if (!workers.length) return await onThisThread(picture, scale, width, height);
     const channels = opaqueColor(getComputedStyle(element).backgroundColor) ? 3 : 4;
-    return await inBands(workers, picture, scale, width, height, channels);
+    try {
+      return await inBands(workers, picture, scale, width, height, channels);
+    } catch (e) {
+      // Slower, but a picture all the same.
+      print(`分享图片改在页面线程绘制: ${String(e)}`);
+      return await onThisThread(picture, scale, width, height);
+    }
   } finally {
     for (const w of workers) w.terminate();
   }

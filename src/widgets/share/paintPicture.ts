@@ -3,7 +3,7 @@ import type { Clip, Op, Picture, Rect, RoundRect } from './picture';
 export type Context = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 /** The rows of a picture one canvas shows, in CSS pixels. */
-export interface Band {
+export interface Rows {
   top: number;
   height: number;
 }
@@ -53,7 +53,7 @@ function sizeOf(s: CanvasImageSource): [number, number] {
   return typeof width === 'number' && typeof height === 'number' ? [width, height] : [0, 0];
 }
 
-const meets = (r: Rect, band: Band) => r.y < band.top + band.height && r.y + r.h > band.top;
+const meets = (r: Rect, band: Rows) => r.y < band.top + band.height && r.y + r.h > band.top;
 
 class Painter {
   private clip: Clip | null = null;
@@ -64,7 +64,7 @@ class Painter {
     private readonly ctx: Context,
     private readonly sources: readonly (CanvasImageSource | undefined)[],
     private readonly scale: number,
-    private readonly band: Band,
+    private readonly band: Rows,
   ) {}
 
   run(ops: readonly Op[]): void {
@@ -189,7 +189,7 @@ export function paintPicture(
   ctx: Context,
   picture: Picture<CanvasImageSource | undefined>,
   scale: number,
-  band: Band = { top: 0, height: picture.height },
+  band: Rows = { top: 0, height: picture.height },
 ): void {
   ctx.save();
   ctx.setTransform(scale, 0, 0, scale, 0, -band.top * scale);

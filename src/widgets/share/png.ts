@@ -182,8 +182,9 @@ function codes(lengths: Uint8Array): Uint16Array {
 class Bits {
   out: Uint8Array<ArrayBuffer>;
   at = 0;
-  private acc = 0;
-  private n = 0;
+  /** Bits not yet written out, and how many. */
+  acc = 0;
+  n = 0;
 
   constructor(size: number) {
     this.out = new Uint8Array(size);
@@ -290,19 +291,42 @@ function writeBlock(bits: Bits, symbols: Uint32Array, count: number, final: bool
   bits.put(final ? 1 : 0, 1);
   bits.put(2, 2);
   writeCodes(bits, litLengths, distLengths);
+  // The encoder's hot loop: the writer's state in locals.
+  const out = bits.out;
+  let { acc, n, at } = bits;
   for (let k = 0; k < count; k++) {
     const s = symbols[k]!;
-    if (s < 256) bits.put(litCodes[s]!, litLengths[s]!);
-    else {
+    if (s < 256) {
+      acc |= litCodes[s]! << n;
+      n += litLengths[s]!;
+    } else {
       const length = s >>> 16;
-      const c = LENGTH_CODE[length] ?? 0;
-      bits.put(litCodes[257 + c]!, litLengths[257 + c]!);
-      const extra = LENGTH_EXTRA[c] ?? 0;
-      if (extra) bits.put(length - (LENGTH_BASE[c] ?? 0), extra);
+      const c = LENGTH_CODE[length]! + 257;
+      acc |= litCodes[c]! << n;
+      n += litLengths[c]!;
+      const extra = LENGTH_EXTRA[c - 257]!;
+      if (extra) {
+        acc |= (length - LENGTH_BASE[c - 257]!) << n;
+        n += extra;
+      }
+      while (n >= 8) {
+        out[at++] = acc;
+        acc >>>= 8;
+        n -= 8;
+      }
       const d = (s & 0xffff) - 1;
-      bits.put(distCodes[d]!, distLengths[d]!);
+      acc |= distCodes[d]! << n;
+      n += distLengths[d]!;
+    }
+    while (n >= 8) {
+      out[at++] = acc;
+      acc >>>= 8;
+      n -= 8;
     }
   }
+  bits.acc = acc;
+  bits.n = n;
+  bits.at = at;
   bits.put(litCodes[256]!, litLengths[256]!);
 }
 
