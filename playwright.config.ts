@@ -1,6 +1,8 @@
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 4174);
+// The AI analysis service's stand-in, which the test build talks to.
+const aiPort = Number(process.env.AI_SERVICE_PORT ?? 4176);
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 export default defineConfig({
@@ -26,12 +28,24 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: {
-    // A build with the stand-in pages that only the tests open.
-    command: `vite build --logLevel warn && vite preview --port ${port} --strictPort`,
-    env: { BUILD_OUT_DIR: 'dist-e2e', VITE_E2E_PROBE: '1' },
-    url: `http://127.0.0.1:${port}/demo/`,
-    reuseExistingServer: false,
-    timeout: 120_000,
-  },
+  webServer: [
+    {
+      command: `node ai-service/server.mjs --port ${aiPort}`,
+      url: `http://127.0.0.1:${aiPort}/health`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      // A build with the stand-in pages that only the tests open.
+      command: `vite build --logLevel warn && vite preview --port ${port} --strictPort`,
+      env: {
+        BUILD_OUT_DIR: 'dist-e2e',
+        VITE_E2E_PROBE: '1',
+        VITE_AI_SERVICE_URL: `http://127.0.0.1:${aiPort}`,
+      },
+      url: `http://127.0.0.1:${port}/demo/`,
+      reuseExistingServer: false,
+      timeout: 120_000,
+    },
+  ],
 });

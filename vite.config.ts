@@ -49,7 +49,12 @@ export default defineConfig({
         test: {
           name: 'unit',
           environment: 'jsdom',
-          include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.{ts,tsx}', 'bench/**/*.test.ts'],
+          include: [
+            'src/**/*.test.{ts,tsx}',
+            'demo/**/*.test.{ts,tsx}',
+            'bench/**/*.test.ts',
+            'ai-service/**/*.test.mjs',
+          ],
           exclude: ['**/*.browser.test.{ts,tsx}'],
           setupFiles: ['src/testing/setup.ts'],
           env: { TZ: 'Asia/Shanghai' },

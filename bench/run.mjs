@@ -9,12 +9,16 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
 import { build, preview } from 'vite';
 import { chromium } from 'playwright';
+import { startAiService } from '../ai-service/server.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist-bench');
 const filter = process.argv[2] ?? '';
 const CPU_SLOWDOWN = 4;
 
+// The AI chat talks to the service stand-in, on a port of its own.
+const aiService = await startAiService({ port: Number(process.env.AI_SERVICE_PORT ?? 0) });
+process.env.VITE_AI_SERVICE_URL = aiService.url;
 process.env.BUILD_OUT_DIR = outDir;
 // The bench build also holds the pages only the scenarios open.
 process.env.BENCH_PAGES = '1';
@@ -85,6 +89,7 @@ try {
 } finally {
   await browser.close();
   await new Promise((r) => server.httpServer.close(r));
+  await aiService.close();
 }
 
 const table = [

@@ -4,7 +4,7 @@ import { HostCallError, toArgMap, type ArgMap, type HostValue } from '../src/pla
 import { CONTAINER_CHANNEL } from '../src/platform/container/hostChannel';
 import { Store } from '../src/platform/ui/store';
 import { HostEndpoint, type IncomingCall, type LoggedMessage } from './hostEndpoint';
-import { argsOf, findMethod, textArg, type DemoContext } from './methods';
+import { argsOf, defaultChoice, findMethod, textArg, type DemoContext } from './methods';
 import { hostValueFromJsonText } from './values';
 
 export interface HostPageState {
@@ -38,6 +38,8 @@ export interface DemoState {
   readonly shared: readonly SharedItem[];
   readonly notes: readonly string[];
   readonly scenario: string;
+  /** The host's behaviours chosen in the panel (slow, failing, silent), by setting id. */
+  readonly settings: Readonly<Record<string, string>>;
   readonly lifecycle: 'resumed' | 'paused';
 }
 
@@ -58,6 +60,7 @@ export class DemoHost {
     shared: [],
     notes: [],
     scenario: 'night',
+    settings: {},
     lifecycle: 'resumed',
   });
   private frame: HTMLIFrameElement | null = null;
@@ -170,6 +173,11 @@ export class DemoHost {
 
   setScenario(scenario: string): void {
     this.patch({ scenario });
+  }
+
+  /** Chooses how the host behaves in one respect (see `defineSetting`), from now on. */
+  setSetting(id: string, choice: string): void {
+    this.patch({ settings: { ...this.store.get().settings, [id]: choice } });
   }
 
   reload(): void {
@@ -298,6 +306,7 @@ export class DemoHost {
         this.patch({ shared: [item, ...this.store.get().shared].slice(0, 12) });
       },
       note: (text) => this.note(text),
+      setting: (id) => this.store.get().settings[id] ?? defaultChoice(id),
     };
   }
 

@@ -4,6 +4,7 @@ import { routerMap } from '../src/routing/routerMap';
 import { routeTable } from '../src/routing/routeTable';
 import { DemoHost, type DemoState, type HostPageState, type SharedItem } from './DemoHost';
 import type { LoggedMessage } from './hostEndpoint';
+import { demoSettings } from './methods';
 import { homeShortcuts, routePresets } from './presets';
 import { scenarios } from './fixtures/scenarios';
 import { hostValueFromJsonText, showValue } from './values';
@@ -80,6 +81,22 @@ export function HostApp(): ReactNode {
             </select>
           </label>
           <span className="small">for pages opened from now on; open pages keep theirs</span>
+          {demoSettings().map((setting) => (
+            <label key={setting.id}>
+              {setting.label}{' '}
+              <select
+                aria-label={setting.label}
+                value={state.settings[setting.id] ?? Object.keys(setting.choices)[0]}
+                onChange={(e) => host.setSetting(setting.id, e.target.value)}
+              >
+                {Object.entries(setting.choices).map(([id, label]) => (
+                  <option key={id} value={id}>
+                    {label}
+                  </option>
+                ))}
+              </select>
+            </label>
+          ))}
           <button
             type="button"
             onClick={() =>

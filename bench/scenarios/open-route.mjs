@@ -16,6 +16,9 @@ const routes = [
   ['FishTrackerHomePage', '{}'],
   ['SleepHealthHomePage', '{"pageName": "sleepHealth"}'],
   ['PittsburghScalePage', '{"pageName": "psqiAlone"}'],
+  ['GuidePagePage', '{"pageName": "guidePage"}'],
+  ['CoughTestPage', '{"pageName": "coughTest"}'],
+  ['RatingDialog', '{"pageName": "rating"}'],
 ];
 
 async function gzippedSize(outDir, urls) {

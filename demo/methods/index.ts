@@ -1,11 +1,22 @@
 // Every host method the demo answers; each file adds the methods of its pages.
+import './plan';
+import './coughTest';
 import './playback';
 import './probe';
+import './rating';
 import './recordings';
 import './reportCards';
 import './report';
 import './sleepHealth';
 import './wholeNight';
 
-export { argsOf, defineMethods, findMethod, methodNames, textArg } from './registry';
-export type { DemoContext, DemoMethod } from './registry';
+export {
+  argsOf,
+  defaultChoice,
+  defineMethods,
+  demoSettings,
+  findMethod,
+  methodNames,
+  textArg,
+} from './registry';
+export type { DemoContext, DemoMethod, DemoSetting } from './registry';

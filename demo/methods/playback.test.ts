@@ -15,6 +15,7 @@ const ctx: DemoContext = {
   },
   showShared: () => undefined,
   note: () => undefined,
+  setting: () => '',
 };
 const call = (method: string, args: Record<string, HostValue>) =>
   findMethod(REPORT_CHANNEL, method)!(new Map(Object.entries(args)), ctx);

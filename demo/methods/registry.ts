@@ -1,4 +1,10 @@
-import { HostCallError, toArgMap, type ArgMap, type HostValue } from '../../src/platform/bridge';
+import {
+  HostCallError,
+  describeValue,
+  toArgMap,
+  type ArgMap,
+  type HostValue,
+} from '../../src/platform/bridge';
 
 /** What a host method of the demo can do besides answering. */
 export interface DemoContext {
@@ -12,7 +18,31 @@ export interface DemoContext {
   showShared(label: string, content: Uint8Array | string): void;
   /** A line in the host panel's event list. */
   note(text: string): void;
+  /** The choice in force for one of the host's behaviours (`defineSetting`). */
+  setting(id: string): string;
 }
+
+/** A way the host can behave that the panel lets one choose (a slow, failing or silent host). */
+export interface DemoSetting {
+  readonly id: string;
+  readonly label: string;
+  /** Choice id → what the panel shows; the first is the default. */
+  readonly choices: Readonly<Record<string, string>>;
+}
+
+const settings: DemoSetting[] = [];
+
+/** Adds a behaviour to the host panel's choices. */
+export function defineSetting(setting: DemoSetting): DemoSetting {
+  settings.push(setting);
+  return setting;
+}
+
+export const demoSettings = (): readonly DemoSetting[] => settings;
+
+/** The default choice of a setting. */
+export const defaultChoice = (id: string): string =>
+  Object.keys(settings.find((s) => s.id === id)?.choices ?? {})[0] ?? '';
 
 export type DemoMethod = (args: ArgMap, ctx: DemoContext) => HostValue | Promise<HostValue>;
 
@@ -49,3 +79,18 @@ export function textArg(args: ArgMap, key: string): string {
   if (typeof v !== 'string') throw new HostCallError('badArguments', `"${key}" must be text`);
   return v;
 }
+
+/** A host method that only shows up in the host panel, with the arguments `keys`. */
+export const noted =
+  (what: string, ...keys: string[]) =>
+  (args: ArgMap, ctx: DemoContext): null => {
+    const details = keys.map((k) => `${k}=${describeValue(args.get(k))}`).join(' ');
+    ctx.note(details ? `${what}: ${details}` : what);
+    return null;
+  };
+
+/** PNG files begin with these eight bytes. */
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+export const isPng = (v: HostValue | undefined): v is Uint8Array =>
+  v instanceof Uint8Array && PNG_SIGNATURE.every((b, i) => v[i] === b);

@@ -2,6 +2,7 @@ import { FRIEND_REPORT_CHANNEL, REPORT_CHANNEL } from '../../src/common/Contanst
 import { describeValue, type HostValue } from '../../src/platform/bridge';
 import { CONTAINER_CHANNEL } from '../../src/platform/container';
 import { isScenarioId, reportsForDates, scenarioData, type NightFixture } from '../fixtures';
+import { savedAnalysis } from './plan';
 import { defineMethods, textArg, type DemoContext } from './registry';
 
 /** The sample data the host answers from: the scenario chosen in the host panel. */
@@ -49,7 +50,8 @@ defineMethods(REPORT_CHANNEL, {
     return null;
   },
   showMeGoDiary: (_args, ctx) => fixture(ctx).showMeGoDiary,
-  getAIAnalysis: (_args, ctx) => fixture(ctx).aiAnalysis,
+  getAIAnalysis: (args, ctx) =>
+    savedAnalysis(textArg(args, 'reportUnique')) ?? fixture(ctx).aiAnalysis,
   isLatestAIReport: (_args, ctx) => fixture(ctx).isLatestAIReport,
   getPreference(args, ctx) {
     const key = textArg(args, 'key');

@@ -22,6 +22,7 @@ const ctx: DemoContext = {
   },
   showShared: () => {},
   note: () => {},
+  setting: () => '',
 };
 const call = (method: string, args: Record<string, HostValue>) =>
   findMethod(REPORT_CHANNEL, method)!(new Map(Object.entries({ page: 'p', ...args })), ctx);

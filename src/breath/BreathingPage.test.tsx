@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageContainer } from '../platform/container';
-import { openTool } from '../gamehome/toolTesting';
+import { openPage } from '../testing/openPage';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -12,7 +12,7 @@ const stage = () => screen.getByTestId('breath-stage').textContent;
 
 describe('the breathing page', () => {
   it('runs a 4-4-4 training of 4 cycles to its end after 60 s', async () => {
-    await openTool('BreathingPage');
+    await openPage('BreathingPage');
     vi.useFakeTimers();
     expect(stage()).toBe('训练准备');
     fireEvent.click(screen.getByRole('button', { name: '开始训练' }));
@@ -28,7 +28,7 @@ describe('the breathing page', () => {
   });
 
   it('stops at once on "停止训练" and leaves no timer behind', async () => {
-    await openTool('BreathingPage');
+    await openPage('BreathingPage');
     vi.useFakeTimers();
     fireEvent.click(screen.getByRole('button', { name: '开始训练' }));
     fireEvent.click(screen.getByRole('button', { name: '停止训练' }));
@@ -39,7 +39,7 @@ describe('the breathing page', () => {
   });
 
   it('cancels its stage timer and frame loop when the page closes mid-training', async () => {
-    await openTool('BreathingPage');
+    await openPage('BreathingPage');
     vi.useFakeTimers();
     fireEvent.click(screen.getByRole('button', { name: '开始训练' }));
     act(() => void vi.advanceTimersByTime(16));
@@ -59,7 +59,7 @@ describe('the breathing page', () => {
     };
 
     it('applies the choices on "完成" only', async () => {
-      await openTool('BreathingPage');
+      await openPage('BreathingPage');
       await choose('4-7-8', '8');
       expect(screen.getByText('4-4-4 呼吸训练')).toBeInTheDocument();
       fireEvent.click(screen.getByRole('button', { name: '完成' }));
@@ -73,7 +73,7 @@ describe('the breathing page', () => {
       ['the close icon', () => fireEvent.click(screen.getByRole('button', { name: '关闭' }))],
       ['a tap outside', () => fireEvent.click(document.querySelector('.umx-barrier') as Element)],
     ])('discards the choices when closed by %s', async (_how, close) => {
-      await openTool('BreathingPage');
+      await openPage('BreathingPage');
       await choose('4-7-8', '8');
       close();
       expect(screen.getByText('4-4-4 呼吸训练')).toBeInTheDocument();

@@ -8,7 +8,7 @@ import {
   trackTimers,
   wait,
 } from '../gamehome/browserTesting';
-import { openTool } from '../gamehome/toolTesting';
+import { openPage } from '../testing/openPage';
 import { seededRandom, setRandom } from '../platform/clock';
 import { pageContainer } from '../platform/container';
 import { rainbowColors } from './bubbleField';
@@ -29,7 +29,7 @@ describe('the bubble toy in a browser', () => {
     restoreRandom = setRandom(seededRandom(11));
     const timers = trackTimers();
     try {
-      const view = await openTool('BubbleGameScreen');
+      const view = await openPage('BubbleGameScreen');
       const canvas = view.container.querySelector('canvas') as HTMLCanvasElement;
       const play = view.getByTestId('bubble-play');
       await nextFrames(3);

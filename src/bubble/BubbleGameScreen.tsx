@@ -9,7 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import { ToolBackButton } from '../gamehome/ToolBackButton';
-import { useBoxSize } from '../gamehome/useBoxSize';
+import { useBoxSize } from '../widgets/useBoxSize';
 import { usePageShown } from '../platform/container';
 import { now } from '../platform/clock';
 import { useFrameLoop } from '../platform/ui/animation';

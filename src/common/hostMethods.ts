@@ -96,6 +96,48 @@ export const hostMethods = {
     calls: ['init', 'getData'],
     handles: ['refresh'],
   },
+  'AI chat': {
+    calls: [
+      'getIsInImproving',
+      'getPlanHistory',
+      'saveAIAnalysis',
+      'getAIAnalysis',
+      'flutterSensor',
+      'readStepAnalysis',
+      'readPlanAnalysis',
+      'getPlanByRisk',
+      'joinPlan',
+    ],
+    handles: [],
+  },
+  'Plan detail': {
+    calls: ['getPlanDetailByID', 'getPlanHistory', 'closePlan'],
+    handles: [],
+  },
+  'Plan summary': {
+    calls: ['readStepAnalysis', 'readPlanAnalysis'],
+    handles: [],
+  },
+  'Phase tasks': {
+    calls: ['getPhaseTask', 'finishTask'],
+    handles: [],
+  },
+  'Throat-muscle practice': {
+    calls: ['syncUserInfo', 'saveTrain'],
+    handles: [],
+  },
+  'Cough test': {
+    calls: ['startRecord', 'stopRecord', 'flutterSensor'],
+    handles: ['sendData'],
+  },
+  'Cough test result': {
+    calls: ['uploadCough', 'shareImage'],
+    handles: [],
+  },
+  'Rating prompt': {
+    calls: ['HadRating', 'Rating'],
+    handles: [],
+  },
   'Seven-day screening': {
     calls: ['initPage', 'invitationCode', 'writeoff', 'history', 'startSleep', 'submit'],
     handles: ['showSleepHealthPage', 'refreshInvitationCode'],

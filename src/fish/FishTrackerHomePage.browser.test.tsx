@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { nextFrames, pointer, trackTimers, wait } from '../gamehome/browserTesting';
-import { openTool } from '../gamehome/toolTesting';
+import { openPage } from '../testing/openPage';
 import { seededRandom, setRandom } from '../platform/clock';
 import { pageContainer } from '../platform/container';
 
@@ -38,7 +38,7 @@ describe('the fish tank in a browser', () => {
     restoreRandom = setRandom(seededRandom(21));
     const timers = trackTimers();
     try {
-      const view = await openTool('FishTrackerHomePage');
+      const view = await openPage('FishTrackerHomePage');
       const canvas = view.container.querySelector('canvas') as HTMLCanvasElement;
       await nextFrames(3);
       await wait(50);

@@ -9,7 +9,7 @@ import {
   type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { ToolBackButton } from '../gamehome/ToolBackButton';
-import { useBoxSize } from '../gamehome/useBoxSize';
+import { useBoxSize } from '../widgets/useBoxSize';
 import { usePageShown } from '../platform/container';
 import { useFrameLoop } from '../platform/ui/animation';
 import { argb, CanvasView, type CanvasHandle, type Ctx2D, type Size } from '../platform/ui/canvas';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageContainer } from '../platform/container';
 import { captureLogs } from '../platform/log';
-import { openTool } from './toolTesting';
+import { openPage } from '../testing/openPage';
 // The tools' code, loaded before the tests so that opening one waits for no module to load.
 import '../breath/route';
 import '../bubble/route';
@@ -19,7 +19,7 @@ describe('the relaxation tool home', () => {
     ['悠游鱼乐园', 'FishTrackerHomePage'],
     ['呼吸训练', 'BreathingPage'],
   ])('"%s" opens %s over it with an empty page name', async (label, route) => {
-    await openTool('RelaxationToolPage');
+    await openPage('RelaxationToolPage');
     const push = vi.spyOn(pageContainer, 'push');
     const logs = captureLogs();
     try {
@@ -38,10 +38,10 @@ describe('the relaxation tool home', () => {
   });
 
   it('closes by its back arrow, and by the system back', async () => {
-    await openTool('RelaxationToolPage');
+    await openPage('RelaxationToolPage');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     expect(pageContainer.topPageName()).toBeNull();
-    await openTool('RelaxationToolPage');
+    await openPage('RelaxationToolPage');
     act(() => void pageContainer.back());
     expect(pageContainer.topPageName()).toBeNull();
   });

@@ -4,7 +4,7 @@ import { print } from '../platform/log';
 import { argb, CanvasView } from '../platform/ui/canvas';
 import { BackgroundPainter } from './BackgroundPainter';
 import { ToolBackButton } from './ToolBackButton';
-import { useBoxSize } from './useBoxSize';
+import { useBoxSize } from '../widgets/useBoxSize';
 
 interface ToolEntry {
   readonly label: string;

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pageContainer } from '../platform/container';
 import { nextFrames, trackTimers, wait } from './browserTesting';
-import { openTool } from './toolTesting';
+import { openPage } from '../testing/openPage';
 
 afterEach(() => pageContainer.reset());
 
@@ -12,7 +12,7 @@ describe('a tool under another page', () => {
     async (route) => {
       const timers = trackTimers();
       try {
-        await openTool(route);
+        await openPage(route);
         await nextFrames(3);
         await wait(50);
         expect(timers.live().intervals).toBeGreaterThan(0);

@@ -29,6 +29,20 @@ const loaders: Loaders = {
   BreathingPage: () => import('../breath/route'),
   BubbleGameScreen: () => import('../bubble/route'),
   FishTrackerHomePage: () => import('../fish/route'),
+  AIAnalysisPage: () => import('../page/web_socket/route'),
+  PlanDetailPage: () => import('../page/web_socket/plan_detail/route'),
+  SummaryPage: () => import('../page/web_socket/summary_page/route'),
+  TaskPage: () => import('../page/task/route'),
+  SubjectiveTaskPage: () => import('../page/task/subjective_task/route'),
+  TodayTask: () => import('../page/task/today_task/route'),
+  PractisePager: () => import('../page/practise/route'),
+  PractisingPager: () => import('../page/practise/practising/route'),
+  GuidePagePage: () => import('../page/guide_page/route'),
+  SleepQualityPage: () => import('../page/pay_test/route'),
+  QuestionScorePage: () => import('../page/pay_test/scoreRoute'),
+  CoughTestPage: () => import('../page/cough_test/route'),
+  CoughTestResultPage: () => import('../page/cough_test_result/route'),
+  RatingDialog: () => import('../rating/route'),
 };
 
 function routeOf<N extends RouteName>(name: N, load: () => Promise<PageModule<N>>): RouteDef {

@@ -3,6 +3,7 @@ import type { HostValue } from '../../platform/bridge';
 import { seededRandom, setRandom } from '../../platform/clock';
 import { captureLogs } from '../../platform/log';
 import { FakeHost, settle } from '../../testing/fakeHost';
+import { deferred } from '../../testing/deferred';
 import { ReportControllerLogic } from './ReportControllerLogic';
 import { clip, sleepRecord } from './testRecords';
 
@@ -11,13 +12,6 @@ beforeEach(() => {
   host = new FakeHost();
 });
 afterEach(() => host.dispose());
-
-/** A promise the test resolves by hand, for answers that arrive late. */
-function later<T>(): { promise: Promise<T>; resolve(v: T): void } {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 describe('the AI entry', () => {
   it.each([
@@ -81,7 +75,7 @@ describe('the AI entry', () => {
   });
 
   it("drops the answers of an earlier record's run and of a run a refresh overtook", async () => {
-    const slow = later<HostValue>();
+    const slow = deferred<HostValue>();
     host.answer('getAIAnalysis', (args) =>
       (args as Map<string, HostValue>).get('reportUnique') === 'old' ? slow.promise : '',
     );
@@ -94,7 +88,7 @@ describe('the AI entry', () => {
     await settle();
     expect([c.aiResult, c.aiButtonEnabled]).toEqual(['', false]);
 
-    const slow2 = later<HostValue>();
+    const slow2 = deferred<HostValue>();
     host.answer('getAIAnalysis', () => slow2.promise);
     c.setSleepRecord(sleepRecord({ unique: 'x', deepSleep: 100, lightSleep: 100 }), 'p');
     c.resetForRefresh();

@@ -1,4 +1,5 @@
 import { Contansts } from '../../common/Contansts';
+import { getIsInImproving } from '../../common/improvingPlan';
 import { userState } from '../../common/userState';
 import { SleepRecord } from '../../entity/sleep_record';
 import {
@@ -20,20 +21,6 @@ import type { ReportControllerLogic } from './ReportControllerLogic';
 
 /** Where the user asked for the analysis: the floating strip or the AI card. */
 export type AiSource = 'float' | 'banner';
-
-/**
- * The user's improvement plan as the host knows it: the "data" member of its
- * "getIsInImproving" answer; none for an empty answer or one without it.
- */
-export async function getIsInImproving(pageName: string): Promise<JsonValue | null> {
-  const answer: HostValue = await Contansts.invokeMethod(pageName, 'getIsInImproving');
-  if (answer !== null && typeof answer !== 'string') {
-    throw new TypeError(`getIsInImproving answered ${describeValue(answer)}`);
-  }
-  if (!answer) return null;
-  const json = parseJson(answer);
-  return (isJsonObject(json) ? jsonField(json, 'data') : undefined) ?? null;
-}
 
 /** The report's date in epoch milliseconds; 0 when it is absent or not a date. */
 export function reportTime(showTime: string | null | undefined): number {

@@ -2,6 +2,8 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
+  useReducer,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -43,6 +45,33 @@ export function useObservable<T>(obs: Observable<T>): T {
   const subscribe = useCallback((l: () => void) => obs.subscribe(l), [obs]);
   const get = useCallback(() => obs.value, [obs]);
   return useSyncExternalStore(subscribe, get, get);
+}
+
+/**
+ * An observable read at most once every `ms`: a value that changes many
+ * times in that span (a streamed text) renders once with its latest state,
+ * at most `ms` after the change.
+ */
+export function useObservableThrottled<T>(obs: Observable<T>, ms: number): T {
+  const [, rendered] = useReducer((n: number) => n + 1, 0);
+  const value = obs.value;
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const later = () => {
+      timer ??= setTimeout(() => {
+        timer = undefined;
+        rendered();
+      }, ms);
+    };
+    const unsubscribe = obs.subscribe(later);
+    // A change between this render and the subscription waits its turn like any other.
+    if (!Object.is(obs.value, value)) later();
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [obs, value, ms]);
+  return value;
 }
 
 /** A builder bound to a controller: its children re-render on the matching update. */

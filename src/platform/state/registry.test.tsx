@@ -73,6 +73,19 @@ describe('ControllerRegistry', () => {
     expect(r.find(OtherLogic, 'p')).toBe(kept);
     expect(r.isRegistered(CounterLogic, 'q')).toBe(true);
   });
+
+  it('lets a page take over an entry, which then goes with that page and not the first', () => {
+    const r = new ControllerRegistry();
+    const first = { label: 'first' };
+    const second = { label: 'second' };
+    const c = r.runAs(first, () => r.put(CounterLogic, new CounterLogic(), { tag: 'p' }));
+    expect(r.runAs(second, () => r.adopt(CounterLogic, 'p'))).toBe(c);
+    r.disposeOwner(first);
+    expect(r.lookup(CounterLogic, 'p')).toBe(c);
+    r.disposeOwner(second);
+    expect(c.closed).toBe(1);
+    expect(r.runAs(second, () => r.adopt(CounterLogic, 'p'))).toBeUndefined();
+  });
 });
 
 describe('binding views to controllers', () => {

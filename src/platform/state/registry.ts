@@ -75,6 +75,17 @@ export class ControllerRegistry {
     return true;
   }
 
+  /**
+   * Makes the page under construction the owner of a non-permanent entry that
+   * another page put, so that it lives as long as the page that takes it over
+   * (a page that carries on another's work). Returns the controller, if any.
+   */
+  adopt<T extends Controller>(type: ControllerType<T>, tag?: string): T | undefined {
+    const entry = this.entries.get(this.key(type, tag));
+    if (entry && !entry.permanent && this.currentOwner) entry.owner = this.currentOwner;
+    return entry?.controller as T | undefined;
+  }
+
   /** Runs `fn` with `owner` as the owner of what it puts (a page's construction). */
   runAs<R>(owner: Owner, fn: () => R): R {
     const previous = this.currentOwner;

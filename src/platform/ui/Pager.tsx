@@ -39,11 +39,17 @@ export function Pager(props: {
   position: PagerPosition;
   children: ReactNode;
   onPageChanged?: (page: number) => void;
+  /** Where the track stands while it moves, in pages (1.4: four tenths of the way to page 2). */
+  onScrollPosition?: (position: number) => void;
   style?: CSSProperties;
   pageStyle?: CSSProperties;
 }): ReactNode {
   const { position, onPageChanged } = props;
   const track = useRef<HTMLDivElement>(null);
+  const onScrollPosition = useRef(props.onScrollPosition);
+  useEffect(() => {
+    onScrollPosition.current = props.onScrollPosition;
+  });
 
   useLayoutEffect(() => {
     const el = track.current;
@@ -80,6 +86,8 @@ export function Pager(props: {
       if (width > 0) position.settle(Math.round(el.scrollLeft / width));
     };
     const onScroll = () => {
+      const width = el.clientWidth;
+      if (width > 0) onScrollPosition.current?.(el.scrollLeft / width);
       clearTimeout(timer);
       timer = setTimeout(settle, SETTLE_MS);
     };

@@ -62,12 +62,7 @@ export function PointView({
       setTouch((was) => ({
         x,
         data,
-        text:
-          at !== null
-            ? clockOf(at)
-            : was?.data === data
-              ? was.text
-              : '',
+        text: at !== null ? clockOf(at) : was?.data === data ? was.text : '',
       }));
     },
   }));

@@ -7,3 +7,5 @@ export { NetworkImage, isLoadableImageUrl } from './NetworkImage';
 export type { NetworkImageProps } from './NetworkImage';
 export { VisibilityDetector } from './VisibilityDetector';
 export type { VisibilityDetectorProps } from './VisibilityDetector';
+export { CircularProgress } from './CircularProgress';
+export type { CircularProgressProps } from './CircularProgress';

@@ -1,4 +1,5 @@
 import { act, render, type RenderResult } from '@testing-library/react';
+import type { ArgMap } from '../platform/bridge';
 import { ContainerStack, pageContainer } from '../platform/container';
 import { UiHost } from '../platform/ui';
 import { routeFactory } from '../routing/routerMap';
@@ -6,11 +7,12 @@ import type { RouteName } from '../routing/routeTable';
 
 /**
  * Mounts the module's container with the real route factory and opens
- * `name` as the host would, for page tests in jsdom. Resolves once the page
- * is on screen; `closed` settles when the page goes away.
+ * `name` with `args` as the host would, for page tests. Resolves once the
+ * page is on screen; `closed` settles when the page goes away.
  */
-export async function openTool(
+export async function openPage(
   name: RouteName,
+  args: ArgMap = new Map(),
 ): Promise<RenderResult & { closed: Promise<unknown> }> {
   pageContainer.reset();
   pageContainer.setRouteFactory(routeFactory);
@@ -22,7 +24,7 @@ export async function openTool(
   );
   let closed!: Promise<unknown>;
   await act(async () => {
-    closed = pageContainer.push(name, new Map());
+    closed = pageContainer.push(name, args);
     // Loading the page's code the first time takes a while.
     for (let i = 0; i < 500 && pageContainer.topPageName() !== name; i++) {
       await new Promise((r) => setTimeout(r, 10));

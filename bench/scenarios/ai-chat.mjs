@@ -1,0 +1,114 @@
+// A long streamed answer in the AI chat: about 20 KB of Markdown in 500
+// pieces from the service stand-in, 25 ms apart. For each piece the page
+// receives, the main thread's busy time (scripts, style, layout, paint) is
+// summed from the browser's trace until the next piece arrives.
+
+export const title = 'AI chat streaming';
+
+const MEDIAN_GOAL = 4;
+const WORST_GOAL = 16;
+
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+async function traced(cdp, work) {
+  const events = [];
+  const onData = (e) => events.push(...e.value);
+  cdp.on('Tracing.dataCollected', onData);
+  const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        '__metadata',
+      ],
+    },
+  });
+  try {
+    await work();
+  } finally {
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', onData);
+  }
+  return events;
+}
+
+export async function run(ctx) {
+  await ctx.openDemo();
+  const frame = ctx.page.frameLocator('iframe[title="module"]');
+  const cdp = await ctx.page.context().newCDPSession(ctx.page);
+  const events = await traced(cdp, async () => {
+    await ctx.openRoute(
+      'AIAnalysisPage',
+      JSON.stringify({ pageName: 'bench', data: 'bench-long' }),
+    );
+    // Polled seldom and cheaply, so that waiting adds little to what is measured.
+    const button = (label) =>
+      ctx.page.waitForFunction(
+        (l) =>
+          document
+            .querySelector('iframe[title="module"]')
+            ?.contentDocument?.querySelector(`button[aria-label="${l}"]`),
+        label,
+        { polling: 500, timeout: 120_000 },
+      );
+    await button('停止');
+    await button('发送');
+  });
+  await cdp.detach();
+
+  const put = events.find(
+    (e) => e.name === 'ResourceSendRequest' && e.args?.data?.requestMethod === 'PUT',
+  );
+  if (!put) throw new Error('the analysis request is not in the trace');
+  const { requestId } = put.args.data;
+  const arrivals = events
+    .filter((e) => e.name === 'ResourceReceivedData' && e.args?.data?.requestId === requestId)
+    .map((e) => e.ts)
+    .sort((a, b) => a - b);
+  // The page's main thread: the one that received the data.
+  const main = events.find(
+    (e) => e.name === 'ResourceReceivedData' && e.args?.data?.requestId === requestId,
+  );
+  const tasks = events.filter(
+    (e) => e.name === 'RunTask' && e.ph === 'X' && e.pid === main.pid && e.tid === main.tid,
+  );
+  const gap = median(arrivals.slice(1).map((t, i) => t - arrivals[i]));
+  const perPiece = arrivals.map((start, i) => {
+    const end = arrivals[i + 1] ?? start + gap;
+    let busy = 0;
+    for (const t of tasks) {
+      const from = Math.max(t.ts, start);
+      const to = Math.min(t.ts + t.dur, end);
+      if (to > from) busy += to - from;
+    }
+    return busy / 1000;
+  });
+  const shown = await frame.locator('.umx-md-answer').last().textContent();
+  return [
+    { name: 'pieces received', value: arrivals.length, unit: '', goal: '500 sent' },
+    { name: 'text of the answer shown', value: (shown ?? '').length, unit: 'characters', goal: '' },
+    {
+      name: 'main-thread time per piece (median)',
+      value: median(perPiece),
+      unit: 'ms',
+      goal: `≤ ${MEDIAN_GOAL}`,
+    },
+    {
+      name: 'main-thread time per piece (95th percentile)',
+      value: [...perPiece].sort((a, b) => a - b)[Math.floor(perPiece.length * 0.95)],
+      unit: 'ms',
+      goal: '',
+    },
+    {
+      name: 'main-thread time per piece (worst)',
+      value: Math.max(...perPiece),
+      unit: 'ms',
+      goal: `≤ ${WORST_GOAL}`,
+    },
+  ];
+}
