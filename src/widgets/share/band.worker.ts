@@ -1,6 +1,6 @@
 // Paints one band of a shared picture and encodes it as its part of the
 // PNG's pixel stream (see png.ts), off the page's thread.
-import type { BandDone, BandJob } from './bandJob';
+import type { BandDone, BandJob, BandWarmUp } from './bandJob';
 import { paintPicture } from './paintPicture';
 import { encodeBand } from './png';
 
@@ -21,22 +21,41 @@ function warm(fonts: readonly string[]): void {
   for (let i = 0; i < 8; i++) encodeBand(pixels, width, 3, i % 2 === 0);
 }
 
-self.onmessage = ({ data }: MessageEvent<BandJob | { fonts: string[] }>) => {
+/** The picture files, each loaded and decoded once. */
+const files = new Map<string, Promise<ImageBitmap>>();
+
+function file(url: string): Promise<ImageBitmap> {
+  let bitmap = files.get(url);
+  if (!bitmap) {
+    bitmap = fetch(url).then(async (r) => {
+      if (!r.ok) throw new Error(`HTTP ${r.status} for a picture`);
+      return createImageBitmap(await r.blob());
+    });
+    files.set(url, bitmap);
+  }
+  return bitmap;
+}
+
+self.onmessage = async ({ data }: MessageEvent<BandJob | BandWarmUp>) => {
   if ('fonts' in data) {
+    for (const url of data.files) file(url).catch(() => files.delete(url));
     warm(data.fonts);
     return;
   }
   const job = data;
   const times = [performance.now()];
   try {
+    const sources = await Promise.all(
+      job.picture.sources.map((s) => (s && 'url' in s ? file(s.url) : Promise.resolve(s))),
+    );
     const canvas = new OffscreenCanvas(job.width, job.rows);
     const ctx = canvas.getContext('2d', { alpha: job.channels === 4 });
     if (!ctx) throw new Error('no 2D context');
-    paintPicture(ctx, job.picture, job.scale, {
+    paintPicture(ctx, { ...job.picture, sources }, job.scale, {
       top: job.top / job.scale,
       height: job.rows / job.scale,
     });
-    for (const source of job.picture.sources) source?.close();
+    for (const source of job.picture.sources) if (source instanceof ImageBitmap) source.close();
     const pixels = ctx.getImageData(0, 0, job.width, job.rows).data;
     times.push(performance.now());
     const band = encodeBand(pixels, job.width, job.channels, job.last);

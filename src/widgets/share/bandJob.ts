@@ -1,10 +1,21 @@
 import type { Picture } from './picture';
 import type { Band } from './png';
 
+/** A picture file the worker loads itself (off the page's thread), by its address. */
+export interface PictureFile {
+  url: string;
+}
+
+/** Gets a worker ready ahead of its job: the fonts it will draw in, the picture files. */
+export interface BandWarmUp {
+  fonts: string[];
+  files: string[];
+}
+
 /** What a band worker is asked: the rows [top, top + rows) of the picture at `scale`. */
 export interface BandJob {
   /** The operations, and the pictures this band draws (the others absent). */
-  picture: Picture<ImageBitmap | undefined>;
+  picture: Picture<ImageBitmap | PictureFile | undefined>;
   scale: number;
   /** Device pixels. */
   width: number;

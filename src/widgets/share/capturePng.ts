@@ -1,5 +1,5 @@
 import { print } from '../../platform/log';
-import type { BandDone, BandJob } from './bandJob';
+import type { BandDone, BandJob, BandWarmUp, PictureFile } from './bandJob';
 import { pictureOf } from './domPicture';
 import { newCanvas, paintPicture, type Rows } from './paintPicture';
 import type { Op, Picture } from './picture';
@@ -27,8 +27,23 @@ export function clampPixelRatio(wanted: number, width: number, height: number): 
   );
 }
 
-const isVector = (s: CanvasImageSource): s is HTMLImageElement =>
-  s instanceof HTMLImageElement && /^data:image\/svg|\.svg([?#]|$)/.test(s.currentSrc || s.src);
+const vector = (img: HTMLImageElement) =>
+  /^data:image\/svg|\.svg([?#]|$)/.test(img.currentSrc || img.src);
+
+/**
+ * The address of a picture file that a worker may load itself (its own
+ * decoding there takes nothing of this thread): the module's own, or data.
+ */
+function fileOf(s: CanvasImageSource): string | null {
+  if (!(s instanceof HTMLImageElement) || vector(s)) return null;
+  const url = s.currentSrc || s.src;
+  if (/^(data|blob):/.test(url)) return url;
+  try {
+    return new URL(url).origin === location.origin ? url : null;
+  } catch {
+    return null;
+  }
+}
 
 /** The sources the operations drawn in `rows` use. */
 function used(ops: readonly Op[], rows: Rows, into: Set<number>): Set<number> {
@@ -61,7 +76,7 @@ function drawnSizes(ops: readonly Op[], scale: number, into = new Map<number, [n
 function rasterSources(picture: Picture, scale: number): CanvasImageSource[] {
   const sizes = drawnSizes(picture.ops, scale);
   return picture.sources.map((s, i) => {
-    if (!isVector(s)) return s;
+    if (!(s instanceof HTMLImageElement) || !vector(s)) return s;
     const [dw = 1, dh = 1] = sizes.get(i) ?? [];
     const w = Math.max(1, Math.round(dw));
     const h = Math.max(1, Math.round(dh));
@@ -107,16 +122,36 @@ async function inBands(
   const start = now();
   const sources = rasterSources(picture, scale);
   const rows = Math.ceil(height / workers.length);
-  const posted: Promise<unknown>[] = [];
-  const bands = workers.map((worker, i) => {
+  const bands = workers.map((_, i) => {
     const top = i * rows;
     const count = Math.min(rows, height - top);
-    const band = { top: top / scale, height: count / scale };
-    const bitmaps: (ImageBitmap | undefined)[] = [];
+    return {
+      top,
+      count,
+      uses: used(picture.ops, { top: top / scale, height: count / scale }, new Set()),
+    };
+  });
+  // Each source made a bitmap once; a band after the first that draws it gets a copy.
+  const bitmapOf = new Map<number, Promise<ImageBitmap>>();
+  const left = new Map<number, number>();
+  for (const b of bands)
+    for (const s of b.uses) if (!fileOf(picture.sources[s]!)) left.set(s, (left.get(s) ?? 0) + 1);
+  const bitmap = (s: number, source: CanvasImageSource): Promise<ImageBitmap> => {
+    let base = bitmapOf.get(s);
+    if (!base) bitmapOf.set(s, (base = createImageBitmap(source)));
+    const n = (left.get(s) ?? 1) - 1;
+    left.set(s, n);
+    return n > 0 ? base.then((b) => createImageBitmap(b)) : base;
+  };
+  const posted: Promise<unknown>[] = [];
+  const done = bands.map(({ top, count, uses }, i) => {
+    const bitmaps: (ImageBitmap | PictureFile | undefined)[] = [];
     const ready = Promise.all(
-      [...used(picture.ops, band, new Set())].map(async (s) => {
+      [...uses].map(async (s) => {
         const source = sources[s];
-        if (source) bitmaps[s] = await createImageBitmap(source);
+        if (!source) return;
+        const url = fileOf(source);
+        bitmaps[s] = url ? { url } : await bitmap(s, source);
       }),
     );
     posted.push(ready);
@@ -130,18 +165,16 @@ async function inBands(
         channels,
         last: i === workers.length - 1,
       };
-      return runBand(
-        worker,
-        job,
-        bitmaps.filter((b) => b !== undefined),
-        i,
-      );
+      const worker = workers[i];
+      if (!worker) throw new Error('no worker');
+      const transfer = bitmaps.filter((b) => b instanceof ImageBitmap);
+      return runBand(worker, job, transfer, i);
     });
   });
   void Promise.all(posted).then(() => measure('pictures handed over', start, now()));
-  const done = await Promise.all(bands);
+  const encoded = await Promise.all(done);
   const joining = now();
-  const png = joinBands(width, height, channels, done);
+  const png = joinBands(width, height, channels, encoded);
   measure('bands joined', joining, now());
   return png;
 }
@@ -161,12 +194,19 @@ async function onThisThread(picture: Picture, scale: number, width: number, heig
 
 const parallel = () => typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined';
 
+/** The band workers, or none where they cannot be started (the page's thread then draws). */
 function startWorkers(): Worker[] {
   const count = Math.max(1, Math.min(MAX_BANDS, navigator.hardwareConcurrency || 1));
-  return Array.from(
-    { length: count },
-    () => new Worker(new URL('./band.worker.ts', import.meta.url), { type: 'module' }),
-  );
+  const workers: Worker[] = [];
+  try {
+    while (workers.length < count)
+      workers.push(new Worker(new URL('./band.worker.ts', import.meta.url), { type: 'module' }));
+  } catch (e) {
+    print(`分享图片改在页面线程绘制: ${String(e)}`);
+    for (const w of workers) w.terminate();
+    return [];
+  }
+  return workers;
 }
 
 /** The fonts of an element's text (family, weight and style; the size matters little). */
@@ -179,6 +219,16 @@ function fontsOf(element: HTMLElement): string[] {
     );
   }
   return [...fonts];
+}
+
+/** The picture files of an element that workers can load themselves. */
+function filesOf(element: HTMLElement): string[] {
+  const urls = new Set<string>();
+  for (const img of element.querySelectorAll('img')) {
+    const url = img.complete ? fileOf(img) : null;
+    if (url) urls.add(url);
+  }
+  return [...urls];
 }
 
 let ahead: { workers: Worker[]; timer: ReturnType<typeof setTimeout> } | null = null;
@@ -202,8 +252,8 @@ export function prepareCapture(element: HTMLElement | null): void {
   if (!element || !parallel()) return;
   endAhead();
   const workers = startWorkers();
-  const fonts = fontsOf(element);
-  for (const w of workers) w.postMessage({ fonts });
+  const warmUp: BandWarmUp = { fonts: fontsOf(element), files: filesOf(element) };
+  for (const w of workers) w.postMessage(warmUp);
   ahead = { workers, timer: setTimeout(endAhead, WARM_MS) };
   // This thread's reading compiled too, on the first box of the page.
   const first = element.firstElementChild;

@@ -79,6 +79,8 @@ const RARE =
 /** CSS with no drawing here (the element is then drawn by the browser). */
 const UNDRAWN = ['background-image', 'filter', 'clip-path', 'mask-image', 'backdrop-filter'];
 const WIDE = 1e7;
+/** How long a capture waits for pictures still loading. */
+const LOADING_MS = 3000;
 const WHOLE = { x: 0, y: 0, w: 1, h: 1 };
 
 const px = (v: string) => parseFloat(v) || 0;
@@ -789,6 +791,14 @@ class Reader {
  * view too, as wide as the element and as tall as its content.
  */
 export async function pictureOf(root: HTMLElement): Promise<Picture> {
+  // Pictures still loading are waited for, a while.
+  const loading = [...root.querySelectorAll('img')].filter(
+    (i) => !i.complete && i.loading !== 'lazy',
+  );
+  if (loading.length) {
+    const loaded = Promise.all(loading.map((i) => i.decode().catch(() => undefined)));
+    await Promise.race([loaded, new Promise((r) => setTimeout(r, LOADING_MS))]);
+  }
   const reader = new Reader(root);
   reader.read();
   await reader.done();

@@ -106,7 +106,7 @@ const LENGTH_CODE = (() => {
 })();
 const MAX_MATCH = 258;
 /** Symbols per block: each block gets codes fitted to its own symbols. */
-const BLOCK = 1 << 15;
+const BLOCK = 1 << 17;
 
 /**
  * Huffman code lengths for symbols of these frequencies, none longer than
