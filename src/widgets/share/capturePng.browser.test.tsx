@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { capturePng } from './capturePng';
 
@@ -222,6 +222,30 @@ describe('capturing a page in a real browser', () => {
     expect(at(picture, 15, 45)).toEqual(color);
     // Beyond the pager's box: the page to its right does not spill over.
     expect(at(picture, 135, 30)).toEqual([0, 0, 0]);
+  });
+
+  it('draws on the page’s thread where workers cannot be started', async () => {
+    vi.stubGlobal(
+      'Worker',
+      class {
+        constructor() {
+          throw new Error('workers are not allowed here');
+        }
+      },
+    );
+    try {
+      render(
+        <div data-testid="column" style={{ width: 60, padding: 10, background: 'rgb(0, 0, 0)' }}>
+          <Swatch color="rgb(30, 200, 120)" width={40} height={20} />
+        </div>,
+      );
+      const picture = await pixelsOf(await capturePng(screen.getByTestId('column'), 1));
+      expect([picture.width, picture.height]).toEqual([80, 40]);
+      expect(at(picture, 12, 28)).toEqual([30, 200, 120]);
+      expect(at(picture, 75, 28)).toEqual([0, 0, 0]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('joins the bands of a tall picture with every row in its place', async () => {

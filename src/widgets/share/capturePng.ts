@@ -3,7 +3,7 @@ import type { BandDone, BandJob, BandWarmUp, PictureFile } from './bandJob';
 import { pictureOf } from './domPicture';
 import { newCanvas, paintPicture, type Rows } from './paintPicture';
 import type { Op, Picture } from './picture';
-import { joinBands } from './png';
+import { encodeBand, joinBands } from './png';
 
 /** The pixel ratio pages are shared at, where the canvas allows it. */
 export const SHARE_PIXEL_RATIO = 2.6;
@@ -122,15 +122,12 @@ async function inBands(
   const start = now();
   const sources = rasterSources(picture, scale);
   const rows = Math.ceil(height / workers.length);
-  const bands = workers.map((_, i) => {
-    const top = i * rows;
+  const bands = [];
+  for (let top = 0; top < height; top += rows) {
     const count = Math.min(rows, height - top);
-    return {
-      top,
-      count,
-      uses: used(picture.ops, { top: top / scale, height: count / scale }, new Set()),
-    };
-  });
+    const uses = used(picture.ops, { top: top / scale, height: count / scale }, new Set());
+    bands.push({ top, count, uses });
+  }
   // Each source made a bitmap once; a band after the first that draws it gets a copy.
   const bitmapOf = new Map<number, Promise<ImageBitmap>>();
   const left = new Map<number, number>();
@@ -163,7 +160,7 @@ async function inBands(
         top,
         rows: count,
         channels,
-        last: i === workers.length - 1,
+        last: i === bands.length - 1,
       };
       const worker = workers[i];
       if (!worker) throw new Error('no worker');
@@ -179,17 +176,22 @@ async function inBands(
   return png;
 }
 
-/** Paints the whole picture here, for a browser without workers' canvases. */
-async function onThisThread(picture: Picture, scale: number, width: number, height: number) {
+/** Paints and encodes the whole picture here, where workers cannot. */
+function onThisThread(
+  picture: Picture,
+  scale: number,
+  width: number,
+  height: number,
+  channels: 3 | 4,
+) {
   const canvas = document.createElement('canvas');
   canvas.width = width;
   canvas.height = height;
-  const ctx = canvas.getContext('2d');
+  const ctx = canvas.getContext('2d', { alpha: channels === 4 });
   if (!ctx) throw new Error('no 2D context');
   paintPicture(ctx, picture, scale);
-  const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/png'));
-  if (!blob) throw new Error('the picture could not be encoded');
-  return new Uint8Array(await blob.arrayBuffer());
+  const pixels = ctx.getImageData(0, 0, width, height).data;
+  return joinBands(width, height, channels, [encodeBand(pixels, width, channels, true)]);
 }
 
 const parallel = () => typeof Worker !== 'undefined' && typeof OffscreenCanvas !== 'undefined';
@@ -293,14 +295,14 @@ export async function capturePng(
     const width = Math.floor(picture.width * scale);
     const height = Math.floor(picture.height * scale);
     if (width <= 0 || height <= 0) throw new Error('nothing to capture');
-    if (!workers.length) return await onThisThread(picture, scale, width, height);
     const channels = opaqueColor(getComputedStyle(element).backgroundColor) ? 3 : 4;
+    if (!workers.length) return onThisThread(picture, scale, width, height, channels);
     try {
       return await inBands(workers, picture, scale, width, height, channels);
     } catch (e) {
       // Slower, but a picture all the same.
       print(`分享图片改在页面线程绘制: ${String(e)}`);
-      return await onThisThread(picture, scale, width, height);
+      return onThisThread(picture, scale, width, height, channels);
     }
   } finally {
     for (const w of workers) w.terminate();
