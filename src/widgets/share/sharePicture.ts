@@ -58,11 +58,11 @@ export async function sharePicture({
     showToast(SHARE_FAILED);
   };
   try {
-    // The capture's workers get ready while the host prepares and the page settles.
-    if (capture === capturePng) prepareCapture(boundary());
     if (prepare) await Contansts.invokeMethod(pageName, prepare);
     // The capture takes a while on a phone; say that something is happening.
     loading.show('正在生成分享图片');
+    // The capture gets ready (its workers start) while the page settles.
+    if (capture === capturePng) prepareCapture(boundary());
     if (settleMs > 0) await new Promise((r) => setTimeout(r, settleMs));
     let png: Uint8Array;
     // The picture is a still: animations wait, so that the capture has the page to itself.
