@@ -8,6 +8,14 @@ import { demoSettings } from './methods';
 import { homeShortcuts, routePresets } from './presets';
 import { scenarios } from './fixtures/scenarios';
 import { hostValueFromJsonText, showValue } from './values';
+import { stepRoute } from '../src/common/screeningSteps';
+import {
+  joinScreening,
+  nightPasses,
+  participant,
+  stepOf,
+  type Group,
+} from './methods/communityScreening';
 
 declare global {
   interface Window {
@@ -109,6 +117,7 @@ export function HostApp(): ReactNode {
             Restart module
           </button>
         </div>
+        <CommunityScreening host={host} />
         <Containers host={host} containers={state.containers} />
         {state.notes.length > 0 && (
           <ul className="notes">
@@ -120,6 +129,41 @@ export function HostApp(): ReactNode {
         {state.shared.length > 0 && <Shared items={state.shared} />}
         <MessageLog host={host} log={state.log} hidden={state.hiddenMethods} />
       </section>
+    </div>
+  );
+}
+
+/**
+ * The demo user's part in the community screening: the group (choosing one
+ * starts again), where the host has them, and the nights that pass.
+ */
+function CommunityScreening({ host }: { host: DemoHost }): ReactNode {
+  const p = useSyncExternalStore(participant.subscribe, participant.get);
+  const open = () =>
+    void host.openRoute(stepRoute(stepOf(p.state)), new Map([['pageName', 'community']]));
+  return (
+    <div className="panel-row" aria-label="community screening">
+      <label>
+        Community screening{' '}
+        <select
+          aria-label="screening participant"
+          value={p.group}
+          onChange={(e) => joinScreening(Number(e.target.value) as Group)}
+        >
+          <option value={0}>takes no part</option>
+          <option value={1}>group 1</option>
+          <option value={2}>group 2</option>
+        </select>
+      </label>
+      <span className="small" data-testid="screening-step">
+        step {p.state}, nights {p.nights ?? 'none'}
+      </span>
+      <button type="button" disabled={p.group === 0} onClick={() => host.note(nightPasses())}>
+        A night passes
+      </button>
+      <button type="button" disabled={p.group === 0} onClick={open}>
+        Open the current step
+      </button>
     </div>
   );
 }

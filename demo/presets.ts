@@ -37,6 +37,8 @@ export const routePresets: Record<string, string> = {
   RatingDialog: '{"pageName": "rating"}',
   SleepHealthHomePage: '{"pageName": "sleepHealth"}',
   PittsburghScalePage: '{"pageName": "psqiAlone"}',
+  MorvelSleepHealthScreeningSQBReportPage:
+    '{"pageName": "community", "SQBResult": "患有阻塞性睡眠呼吸暂停的风险为高"}',
 };
 
 /** Shortcuts on the host's own home screen. */

@@ -1,6 +1,7 @@
 // Every host method the demo answers; each file adds the methods of its pages.
-import './plan';
+import './communityScreening';
 import './coughTest';
+import './plan';
 import './playback';
 import './probe';
 import './rating';

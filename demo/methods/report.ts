@@ -53,10 +53,6 @@ defineMethods(REPORT_CHANNEL, {
   getAIAnalysis: (args, ctx) =>
     savedAnalysis(textArg(args, 'reportUnique')) ?? fixture(ctx).aiAnalysis,
   isLatestAIReport: (_args, ctx) => fixture(ctx).isLatestAIReport,
-  getPreference(args, ctx) {
-    const key = textArg(args, 'key');
-    return fixture(ctx).preferences[key] ?? null;
-  },
   saveReportChange(args, ctx) {
     ctx.note(
       `diary of report ${describeValue(args.get('report'))} saved: ${describeValue(args.get('diary'))}`,

@@ -142,6 +142,10 @@ export const hostMethods = {
     calls: ['initPage', 'invitationCode', 'writeoff', 'history', 'startSleep', 'submit'],
     handles: ['showSleepHealthPage', 'refreshInvitationCode'],
   },
+  'Community screening': {
+    calls: ['getPreference', 'putPreference', 'morvelStateManagement', 'Logcat'],
+    handles: [],
+  },
   // Only the end-to-end test build has this page; hosts never see its methods.
   'End-to-end probe': {
     calls: ['probeCall'],

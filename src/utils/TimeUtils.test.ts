@@ -55,6 +55,7 @@ describe('TimeUtils clock texts', () => {
     expect(TimeUtils.StampToTimeString(at)).toBe('07:05:09');
     expect(TimeUtils.StampToTimeStringWithoutSecond(at)).toBe('07:05');
     expect(TimeUtils.StampToTimeString(-1)).toBe('07:59:59');
+    expect(TimeUtils.StampToDateTimeString(at)).toBe('2020-09-06 07:05:09');
   });
 
   it('follows the device time zone', () => {

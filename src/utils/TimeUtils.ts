@@ -86,6 +86,12 @@ export class TimeUtils {
     return clock(localDate(ms), true);
   }
 
+  /** The local date and time "yyyy-MM-dd HH:mm:ss" of an instant. */
+  static StampToDateTimeString(ms: number): string {
+    const d = localDate(ms);
+    return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${clock(d, true)}`;
+  }
+
   /** The local clock time "HH:mm" of an instant. */
   static StampToTimeStringWithoutSecond(ms: number): string {
     return clock(localDate(ms), false);

@@ -12,6 +12,8 @@ import { sleepRecord } from '../home/testRecords';
 import { ReportContainerLogic } from './ReportContainerLogic';
 import { ReportContainerPage } from './ReportContainerPage';
 import { screeningRoute } from './screening';
+// Loaded up front, so that opening the screening waits for no module to load.
+import '../sleep_health_screening_day_task/route';
 
 let host: FakeHost;
 const openHostPage = vi.fn((_name: string, _args: ArgMap | null) => Promise.resolve(null));
@@ -134,24 +136,34 @@ describe('the way into the community screening', () => {
     expect(screen.queryByRole('button', { name: '填写问卷' }) !== null).toBe(shown);
   });
 
-  it.each([
+  it.each<[string, string | null]>([
     ['None', 'MorvelSleepHealthScreeningDay1TaskPage'],
     ['xPMQ2', 'MorvelSleepHealthScreeningPMQPage'],
     ['Day2Task', 'MorvelSleepHealthScreeningDay2TaskPage'],
-  ])('state %s opens %s', (state, route) => {
+    ['SQBReport', 'MorvelSleepHealthScreeningSQBReportPage'],
+    ['Day5Task', null],
+    ['', null],
+  ])('state %j opens %s', (state, route) => {
     expect(screeningRoute(state)).toBe(route);
   });
 
-  it.each<[HostValue, string[]]>([
-    ['Day2Task', ['MorvelSleepHealthScreeningDay2TaskPage']],
-    [3, []],
-  ])('a tap with state %j opens %j as host pages with the page name', async (state, opened) => {
-    answerNight(2, state);
-    await openContainer();
-    fireEvent.click(await screen.findByRole('button', { name: '填写问卷' }));
-    await act(() => settle(5));
-    expect(openHostPage.mock.calls.map((c) => c[0])).toEqual(opened);
-    for (const c of openHostPage.mock.calls)
-      expect(c[1]).toEqual(new Map([['pageName', 'detailPage']]));
-  });
+  it.each<[HostValue, string | null]>([
+    ['Day2Task', 'MorvelSleepHealthScreeningDay2TaskPage'],
+    ['Day5Task', null],
+    [3, null],
+  ])(
+    'a tap with state %j opens %j in a new container with the page name',
+    async (state, opened) => {
+      answerNight(2, state);
+      await openContainer();
+      fireEvent.click(await screen.findByRole('button', { name: '填写问卷' }));
+      await act(() => settle(5));
+      const containers = pageContainer.snapshot();
+      const added = containers.slice(1).map((c) => c.pages[0]?.settings);
+      expect(added).toEqual(
+        opened === null ? [] : [{ name: opened, arguments: new Map([['pageName', 'detailPage']]) }],
+      );
+      expect(openHostPage).not.toHaveBeenCalled();
+    },
+  );
 });

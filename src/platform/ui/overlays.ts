@@ -8,8 +8,10 @@ export interface OverlayEntry {
   readonly id: number;
   readonly kind: OverlayKind;
   readonly render: (close: (value?: unknown) => void) => ReactNode;
-  /** A tap on the barrier or the back press closes it. */
+  /** A tap on the barrier closes it. */
   readonly dismissible: boolean;
+  /** The back press closes it. */
+  readonly backDismissible: boolean;
   readonly barrierColor: string;
   readonly close: (value?: unknown) => void;
   /** The page that was on top when it opened; it shows only while that page does. */
@@ -18,7 +20,10 @@ export interface OverlayEntry {
 }
 
 export interface OverlayOptions {
+  /** A tap on the barrier closes it, and so does the back press unless `backDismissible` says otherwise. */
   dismissible?: boolean;
+  /** Whether the back press closes it; as `dismissible` when not given. */
+  backDismissible?: boolean;
   barrierColor?: string;
 }
 
@@ -51,6 +56,7 @@ function open<T>(
       kind,
       render: render as (close: (value?: unknown) => void) => ReactNode,
       dismissible: options.dismissible ?? true,
+      backDismissible: options.backDismissible ?? options.dismissible ?? true,
       barrierColor: options.barrierColor ?? 'rgba(0,0,0,0.54)',
       close,
       pageId: pageContainer.topPageId(),
@@ -60,7 +66,7 @@ function open<T>(
     releaseBack = pageContainer.interceptBack(() => {
       // Under a page opened above its own, the press belongs to that page.
       if (pageId !== null && pageContainer.topPageId() !== pageId) return false;
-      if (entry.dismissible) close();
+      if (entry.backDismissible) close();
       return true;
     });
     // It goes with its page, so it never sits over the page that comes next.

@@ -7,8 +7,8 @@ export interface WheelSheetOptions {
   readonly selected: readonly number[];
   /**
    * "actions": a bar with "取消" and "确定" above the wheels; a tap outside
-   * cancels. "button": the wheels, then a full-width "确定"; only "确定"
-   * closes the sheet.
+   * cancels. "button": the wheels, then a full-width "确定"; neither a tap
+   * outside nor a drag closes the sheet, only "确定" or the system back.
    */
   readonly layout?: 'actions' | 'button';
   /** Every turn of a wheel, before any confirmation. */
@@ -60,7 +60,7 @@ export async function showWheelPicker(
   const layout = options.layout ?? 'actions';
   const picked = await showBottomSheet<number[]>(
     (close) => <WheelSheet model={model} options={options} layout={layout} close={close} />,
-    { dismissible: layout === 'actions' },
+    { dismissible: layout === 'actions', backDismissible: true },
   );
   return picked ?? null;
 }

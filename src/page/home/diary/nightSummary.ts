@@ -1,6 +1,6 @@
 import type { SleepRecord } from '../../../entity/sleep_record';
 import { real, type JsonObject } from '../../../platform/bridge';
-import { pad2, TimeUtils } from '../../../utils/TimeUtils';
+import { TimeUtils } from '../../../utils/TimeUtils';
 
 function dateTime(text: string | null): string | null {
   if (text === null) return null;
@@ -10,8 +10,7 @@ function dateTime(text: string | null): string | null {
   } catch {
     return null;
   }
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${TimeUtils.StampToTimeString(ms)}`;
+  return TimeUtils.StampToDateTimeString(ms);
 }
 
 /** Minutes as the screening writes durations: hours:minutes:00 without leading zeros (425 → "7:5:00"). */

@@ -1,0 +1,2 @@
+export { CustomInputWidget } from './CustomInputWidget';
+export type { CustomInputWidgetProps, InputType, TimeFormat } from './CustomInputWidget';
