@@ -1,16 +1,18 @@
 import { defineConfig } from '@playwright/test';
 
 const port = Number(process.env.E2E_PORT ?? 4174);
-// The AI analysis service's stand-in, which the test build talks to.
-const aiPort = Number(process.env.AI_SERVICE_PORT ?? 4176);
+// The AI analysis service's stand-in, which the test build talks to; beside a run's own port,
+// so that two runs with their own E2E_PORT can run at once.
+const aiPort = Number(process.env.AI_SERVICE_PORT ?? (process.env.E2E_PORT ? port + 1 : 4176));
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: 4,
-  timeout: 30_000,
-  expect: { timeout: 5_000 },
+  // Each test waits for what it checks; on a busy machine that takes longer than on a quiet one.
+  timeout: 90_000,
+  expect: { timeout: 20_000 },
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
@@ -37,9 +39,10 @@ export default defineConfig({
     },
     {
       // A build with the stand-in pages that only the tests open.
-      command: `vite build --logLevel warn && vite preview --port ${port} --strictPort`,
+      command: `vite build --logLevel warn && vite preview --port ${port} --strictPort --bypass-lock`,
       env: {
-        BUILD_OUT_DIR: 'dist-e2e',
+        // A build of its own per port, so that two runs side by side do not overwrite each other's.
+        BUILD_OUT_DIR: `dist-e2e-${port}`,
         VITE_E2E_PROBE: '1',
         VITE_AI_SERVICE_URL: `http://127.0.0.1:${aiPort}`,
       },

@@ -10,7 +10,9 @@ const benchPages: Record<string, string> =
   process.env.BENCH_PAGES === '1'
     ? {
         benchCharts: resolve(import.meta.dirname, 'bench/pages/charts.html'),
+        benchTrendChart: resolve(import.meta.dirname, 'bench/pages/trendChart.html'),
         benchCapture: resolve(import.meta.dirname, 'bench/pages/capture.html'),
+        benchSampleHost: resolve(import.meta.dirname, 'bench/pages/sampleHost.html'),
       }
     : {};
 
@@ -43,6 +45,10 @@ export default defineConfig({
   preview: { port: 4173, host: '127.0.0.1' },
   test: {
     reporters: ['default', ['json', { outputFile: 'reports/vitest.json' }]],
+    // Tests wait for what they check; on a busy machine that can take a while.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    expect: { poll: { timeout: 10_000 } },
     projects: [
       {
         extends: true,

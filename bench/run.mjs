@@ -10,11 +10,13 @@ import { dirname, join } from 'node:path';
 import { build, preview } from 'vite';
 import { chromium } from 'playwright';
 import { startAiService } from '../ai-service/server.mjs';
+import { buildHostWorker } from './nativeHost.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist-bench');
 const filter = process.argv[2] ?? '';
 const CPU_SLOWDOWN = 4;
+const port = Number(process.env.BENCH_PORT) || 4175;
 
 // The AI chat talks to the service stand-in, on a port of its own.
 const aiService = await startAiService({ port: Number(process.env.AI_SERVICE_PORT ?? 0) });
@@ -23,7 +25,7 @@ process.env.BUILD_OUT_DIR = outDir;
 // The bench build also holds the pages only the scenarios open.
 process.env.BENCH_PAGES = '1';
 await build({ root, logLevel: 'warn' });
-const port = Number(process.env.BENCH_PORT ?? 4175);
+await buildHostWorker(root, outDir);
 const server = await preview({ root, preview: { port, strictPort: true }, logLevel: 'warn' });
 const baseUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? `http://127.0.0.1:${port}`;
 
@@ -51,17 +53,10 @@ try {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     const ctx = {
       page,
+      root,
       baseUrl,
       outDir,
       browser,
-      /** A page of its own (a phone's screen, say), with the same CPU slowdown. */
-      async newPage(options) {
-        const own = await browser.newContext(options);
-        const p = await own.newPage();
-        const session = await own.newCDPSession(p);
-        await session.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-        return p;
-      },
       async openDemo() {
         await page.goto(`${baseUrl}/demo/`);
         await page.waitForFunction(() => window.demoHost?.store.get().ready === true, null, {

@@ -44,6 +44,16 @@ export interface DemoState {
 }
 
 const MAX_LOG = 400;
+const LOG_DELAY_MS = 500;
+const MAX_SHARED = 12;
+
+export interface DemoHostOptions {
+  /**
+   * Keep the messages for the panel and for `messages()` (on by default). A
+   * host that measures the module keeps none, so its own memory stays flat.
+   */
+  readonly keepLog?: boolean;
+}
 
 /**
  * The simulated native app: it loads the module in a frame, speaks the
@@ -64,6 +74,9 @@ export class DemoHost {
     lifecycle: 'resumed',
   });
   private frame: HTMLIFrameElement | null = null;
+  /** Delivers a message to the module: into its frame, or over the link `connect` set. */
+  private deliver: (text: string) => void = (text) =>
+    this.frame?.contentWindow?.postMessage(text, location.origin);
   private readonly endpoint: HostEndpoint;
   private readonly everyMessage: LoggedMessage[] = [];
   private nextId = 1;
@@ -72,16 +85,16 @@ export class DemoHost {
   /** The sample data each open page answers from: the scenario in force when it opened. */
   private readonly pageScenario = new Map<string, string>();
 
-  constructor() {
+  constructor(options: DemoHostOptions = {}) {
+    const keepLog = options.keepLog ?? true;
     this.endpoint = new HostEndpoint(
-      (text) => this.frame?.contentWindow?.postMessage(text, location.origin),
+      (text) => this.deliver(text),
       (call) => this.respond(call),
     );
     this.endpoint.onLog((m) => {
-      this.everyMessage.push(m);
-      if (this.shown(m)) {
-        const log = [...this.store.get().log, m];
-        this.patch({ log: log.length > MAX_LOG ? log.slice(-MAX_LOG) : log });
+      if (keepLog) {
+        this.everyMessage.push(m);
+        this.showLogSoon();
       }
       if (m.envelope.kind === 'ready') {
         this.readyDocument = this.frame?.contentDocument ?? null;
@@ -112,6 +125,17 @@ export class DemoHost {
       window.removeEventListener('message', onMessage);
       frame.removeEventListener('load', onLoad);
     };
+  }
+
+  /**
+   * Speaks to a module that is not in a frame of this page, as a native app
+   * speaks to its WebView (the benchmarks run the host outside the module's
+   * page): `send` delivers a message to the module; the function returned
+   * takes the module's messages.
+   */
+  connect(send: (text: string) => void): (text: string) => void {
+    this.deliver = send;
+    return (text) => this.endpoint.receive(text);
   }
 
   // ---- what the host does ----
@@ -193,6 +217,7 @@ export class DemoHost {
   hideMethod(method: string, hidden = true): void {
     const others = this.store.get().hiddenMethods.filter((m) => m !== method);
     this.patch({ hiddenMethods: hidden ? [...others, method] : others });
+    this.logShown = this.everyMessage.length;
     this.patch({ log: this.everyMessage.filter((m) => this.shown(m)).slice(-MAX_LOG) });
   }
 
@@ -303,11 +328,33 @@ export class DemoHost {
                   new Blob([content as Uint8Array<ArrayBuffer>], { type: 'image/png' }),
                 ),
               };
-        this.patch({ shared: [item, ...this.store.get().shared].slice(0, 12) });
+        const shared = [item, ...this.store.get().shared];
+        // A picture that drops off the list lets its bytes go.
+        for (const gone of shared.slice(MAX_SHARED)) if (gone.url) URL.revokeObjectURL(gone.url);
+        this.patch({ shared: shared.slice(0, MAX_SHARED) });
       },
       note: (text) => this.note(text),
       setting: (id) => this.store.get().settings[id] ?? defaultChoice(id),
     };
+  }
+
+  private logShown = 0;
+  private logTimer: ReturnType<typeof setTimeout> | undefined;
+
+  /**
+   * The panel's log follows the messages a moment later, several at once:
+   * the frame shares this thread, and redrawing the panel on every message
+   * would slow the module down (and its measurements with it).
+   */
+  private showLogSoon(): void {
+    if (this.logTimer !== undefined) return;
+    this.logTimer = setTimeout(() => {
+      this.logTimer = undefined;
+      const fresh = this.everyMessage.slice(this.logShown).filter((m) => this.shown(m));
+      this.logShown = this.everyMessage.length;
+      const log = [...this.store.get().log, ...fresh];
+      this.patch({ log: log.length > MAX_LOG ? log.slice(-MAX_LOG) : log });
+    }, LOG_DELAY_MS);
   }
 
   private patch(p: Partial<DemoState>): void {

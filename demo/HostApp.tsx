@@ -1,11 +1,19 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  memo,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { REPORT_CHANNEL } from '../src/common/Contansts';
 import { routerMap } from '../src/routing/routerMap';
 import { routeTable } from '../src/routing/routeTable';
 import { DemoHost, type DemoState, type HostPageState, type SharedItem } from './DemoHost';
 import type { LoggedMessage } from './hostEndpoint';
 import { demoSettings } from './methods';
-import { homeShortcuts, routePresets } from './presets';
+import { homeShortcuts, presetFor, routePresets } from './presets';
 import { scenarios } from './fixtures/scenarios';
 import { hostValueFromJsonText, showValue } from './values';
 import { stepRoute } from '../src/common/screeningSteps';
@@ -27,7 +35,6 @@ const routeNames = [
   ...Object.keys(routeTable),
   ...Object.keys(routePresets).filter((n) => !(n in routeTable)),
 ];
-const presetFor = (name: string) => routePresets[name] ?? '{"pageName": "demo"}';
 
 /** What opening a route shows: a page of the module, or the host's own page of that name. */
 function routeKind(name: string): string {
@@ -460,17 +467,25 @@ function MessageLog({
           .slice()
           .reverse()
           .map((m) => (
-            <li key={m.seq} value={m.seq} className={m.direction === 'host→module' ? 'out' : 'in'}>
-              <details>
-                <summary>{summary(m)}</summary>
-                <pre>{detail(m)}</pre>
-              </details>
-            </li>
+            <LogEntry key={m.seq} m={m} />
           ))}
       </ol>
     </div>
   );
 }
+
+/** One message of the log; its decoded content is written out only while it is open. */
+const LogEntry = memo(function LogEntry({ m }: { m: LoggedMessage }): ReactNode {
+  const [open, setOpen] = useState(false);
+  return (
+    <li value={m.seq} className={m.direction === 'host→module' ? 'out' : 'in'}>
+      <details onToggle={(e) => setOpen(e.currentTarget.open)}>
+        <summary>{summary(m)}</summary>
+        {open && <pre>{detail(m)}</pre>}
+      </details>
+    </li>
+  );
+});
 
 function summary(m: LoggedMessage): string {
   const e = m.envelope;

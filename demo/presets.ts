@@ -11,6 +11,7 @@ export const routePresets: Record<string, string> = {
   Home: '{"pageName": "detailPage", "sleepId": "10432"}',
   ReportContainer: '{"pageName": "detailPage", "sleepId": "10432"}',
   FriendReport: '{"pageName": "friendReport", "sleepId": "10432"}',
+  TrendAnalysisPage: '{"pageName": "trendPage"}',
   AIAnalysisPage: '{"pageName": "detailPage", "data": "R-demo", "isLatestAIReport": true}',
   PlanDetailPage: '{"pageName": "detailPage", "data": "UP-1001"}',
   SummaryPage:
@@ -41,6 +42,9 @@ export const routePresets: Record<string, string> = {
     '{"pageName": "community", "SQBResult": "患有阻塞性睡眠呼吸暂停的风险为高"}',
 };
 
+/** The arguments the host opens `name` with by default. */
+export const presetFor = (name: string): string => routePresets[name] ?? '{"pageName": "demo"}';
+
 /** Shortcuts on the host's own home screen. */
 export const homeShortcuts: { label: string; route: string; args: string }[] = [];
 
@@ -55,6 +59,11 @@ homeShortcuts.push({
   label: '今晚的睡眠报告',
   route: 'ReportContainer',
   args: '{"pageName": "detailPage", "sleepId": "10432"}',
+});
+homeShortcuts.push({
+  label: '睡眠趋势',
+  route: 'TrendAnalysisPage',
+  args: '{"pageName": "trendPage"}',
 });
 homeShortcuts.push(
   { label: '新用户引导与睡眠测试', route: 'GuidePagePage', args: '{"pageName": "guidePage"}' },

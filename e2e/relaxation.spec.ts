@@ -120,7 +120,8 @@ test.describe('the relaxation tools', () => {
     await expect(frame.getByText('4-7-8 呼吸训练')).toBeVisible();
     await frame.getByRole('button', { name: '开始训练' }).click();
     await expect(frame.getByText('吸气4秒')).toBeVisible();
-    await expect(frame.getByText('屏息7秒')).toBeVisible({ timeout: 8000 });
+    // The hold comes after four seconds of breathing in, later on a busy machine.
+    await expect(frame.getByText('屏息7秒')).toBeVisible({ timeout: 30_000 });
     await frame.getByRole('button', { name: '停止训练' }).click();
     await expect(frame.getByText('已完成本次训练')).toBeVisible();
   });

@@ -19,8 +19,10 @@ test.describe('the night report through the demo host', () => {
     const methods = (await moduleCalls(page))
       .filter((c) => c.channel === 'com.corvane.umbrix/report')
       .map((c) => c.method);
-    // The report's own calls, in their order (the container asks the user type beside them).
-    expect(methods.filter((m) => m !== 'getPreference').slice(0, 8)).toEqual([
+    // The report's own calls, in their order (the container asks the user type beside them,
+    // and the trends ask for theirs).
+    const others = ['getPreference', 'syncUserInfo', 'getReportListByType'];
+    expect(methods.filter((m) => !others.includes(m)).slice(0, 8)).toEqual([
       'init',
       'getRank',
       'getData',
@@ -32,7 +34,8 @@ test.describe('the night report through the demo host', () => {
     ]);
     expect(methods).toContain('getReportList');
     await frame.getByRole('tab', { name: '睡眠趋势' }).click();
-    await expect(frame.getByText('睡眠趋势即将上线，敬请期待')).toBeInViewport();
+    await expect(frame.getByTestId('trend-page')).toBeInViewport();
+    expect(methods).toContain('getReportListByType');
   });
 
   test('shows the certification sheet and hands closing to the host', async ({ page }) => {

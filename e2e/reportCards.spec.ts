@@ -12,6 +12,8 @@ test.describe('the report’s cards through the demo host', () => {
     const report = frame.getByRole('region', { name: '睡眠报告' });
     await expect(report.getByTestId('score')).toHaveText(/^\d+$/);
     await expect(report.getByTestId('rank-card')).toContainText('睡眠排名');
+    // The cards below the first screen come after it; the diary is the last.
+    await expect(report.getByTestId('sleep-diary')).toBeAttached();
     const order = await report
       .locator('[data-testid]')
       .evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')));

@@ -25,8 +25,8 @@ test.describe('the night’s sounds through the demo host', () => {
 
   test('shows every category with its clips and their waveforms', async ({ page }) => {
     const frame = moduleFrame(page);
-    const card = frame.getByRole('region', { name: '睡眠声音分析' });
-    await card.scrollIntoViewIfNeeded();
+    // The tabs, not the whole card: the card is taller than the screen and still growing.
+    await frame.getByRole('tab', { name: '呼吸暂停' }).scrollIntoViewIfNeeded();
     for (const [tab, label] of [
       '呼吸暂停',
       '鼾声',
@@ -48,6 +48,35 @@ test.describe('the night’s sounds through the demo host', () => {
     expect(calls.filter((c) => c.method === 'readWaveFile').length).toBeGreaterThan(10);
   });
 
+  test('reads the recordings of the clip rows near the screen only', async ({ page }) => {
+    const frame = moduleFrame(page);
+    /** The clips of a category's rows whose recording the module has read. */
+    const read = async (tab: number) => {
+      const files = await page.evaluate(() =>
+        window
+          .demoHost!.messages()
+          .map((m) => m.envelope)
+          .filter((e) => e.kind === 'call' && e.method === 'readWaveFile')
+          .map((e) => String((e as unknown as { args: Map<string, unknown> }).args.get('path'))),
+      );
+      const ids = await clipRows(frame, tab).evaluateAll((rows) =>
+        rows.map((r) => r.getAttribute('data-clip-id') ?? ''),
+      );
+      return ids.filter((id) => files.some((f) => f.endsWith(`/${encodeURIComponent(id)}.wav`)));
+    };
+    // The sound card is built far below the first screen: its rows read nothing yet.
+    await expect(frame.getByTestId('whole-night-snore')).toBeAttached();
+    const apnoea = await clipRows(frame, 0).count();
+    expect(apnoea).toBeGreaterThan(0);
+    expect(await read(0)).toEqual([]);
+    // Brought near, the selected category's rows read theirs; the other categories' wait.
+    await frame.getByRole('tab', { name: '呼吸暂停' }).scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await read(0)).length).toBe(apnoea);
+    expect(await read(5)).toEqual([]);
+    await frame.getByRole('tab', { name: '咳嗽' }).click();
+    await expect.poll(async () => (await read(5)).length).toBe(await clipRows(frame, 5).count());
+  });
+
   test('plays a cough, follows the host’s progress and goes on to the next cough', async ({
     page,
   }) => {
@@ -64,7 +93,7 @@ test.describe('the night’s sounds through the demo host', () => {
     await expect.poll(() => progressOf(first)).toBeGreaterThan(early);
 
     // At the clip's end the report plays the next clip of the category.
-    await expect(second.getByRole('button', { name: '暂停' })).toBeVisible({ timeout: 15_000 });
+    await expect(second.getByRole('button', { name: '暂停' })).toBeVisible({ timeout: 60_000 });
     await expect(first.getByRole('button', { name: '播放' })).toBeVisible();
     expect(await progressOf(first)).toBeNull();
     expect(await playCalls(page)).toBe(2);

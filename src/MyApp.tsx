@@ -5,7 +5,7 @@ import { hostBridge } from './platform/bridge';
 import { ContainerStack, pageContainer } from './platform/container';
 import { UiHost } from './platform/ui';
 import { dispatchHostCall } from './routing/dispatchHostCall';
-import { routeFactory } from './routing/routerMap';
+import { preloadFirstRoute, routeFactory } from './routing/routerMap';
 import './app.css';
 
 /**
@@ -26,6 +26,8 @@ export function MyApp(): ReactNode {
     document.documentElement.lang = locale === 'zh_CN' ? 'zh-CN' : 'en-US';
     hostBridge().announceReady();
   }, [locale]);
+
+  useEffect(() => preloadFirstRoute(), []);
 
   return (
     <LocaleContext.Provider value={locale}>

@@ -1,18 +1,10 @@
 // Bench page: the night charts' painters and uPlot draw the same series on
 // canvases of the same size, one after the other, in this page.
-import uPlot from 'uplot';
 import { SnoreDataBean } from '../../src/entity/snore_data_bean';
-import type { Painter } from '../../src/platform/ui/canvas';
 import { NoiseAnalysisPainter } from '../../src/widgets/vip/NoiseAnalysisPainter';
 import { stageMarks } from '../../src/widgets/vip/noiseStages';
 import { WholeNightDBPainter } from '../../src/widgets/whole_night/WholeNightDBPainter';
-
-export interface ChartTimes {
-  /** Median milliseconds of one paint, paths built from the data. */
-  cold: number;
-  /** Median milliseconds of one repaint with the paths kept. */
-  warm: number;
-}
+import { ours, race, uplot, type ChartTimes } from './benchKit';
 
 export interface BenchResult {
   points: number;
@@ -46,107 +38,6 @@ function stretches(): SnoreDataBean[] {
     out.push(new SnoreDataBean(BEGIN + 600 + k * 700, k % 4, Math.max(...data), data));
   }
   return out;
-}
-
-function canvasIn(host: HTMLElement, width: number, height: number, ratio: number) {
-  const c = document.createElement('canvas');
-  c.width = Math.round(width * ratio);
-  c.height = Math.round(height * ratio);
-  c.style.cssText = `display:block;width:${width}px;height:${height}px`;
-  host.appendChild(c);
-  const ctx = c.getContext('2d');
-  if (!ctx) throw new Error('no 2D context');
-  return ctx;
-}
-
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? NaN;
-};
-
-/** Paints as the module's canvas view does, then reads a pixel back so the drawing is really done. */
-function paintOnce(
-  ctx: CanvasRenderingContext2D,
-  painter: Painter,
-  w: number,
-  h: number,
-  ratio: number,
-) {
-  ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
-  ctx.clearRect(0, 0, w, h);
-  ctx.save();
-  painter(ctx, { width: w, height: h });
-  ctx.restore();
-  ctx.getImageData(0, 0, 1, 1);
-}
-
-/** One way of drawing a chart: a paint from the data, and a repaint with the paths kept. */
-interface Contender {
-  cold(): void;
-  warm(): void;
-}
-
-function ours(make: () => { paint: Painter }, w: number, h: number, ratio: number): Contender {
-  const ctx = canvasIn(document.getElementById('charts')!, w, h, ratio);
-  let painter = make();
-  return {
-    cold() {
-      painter = make();
-      paintOnce(ctx, painter.paint, w, h, ratio);
-    },
-    warm: () => paintOnce(ctx, painter.paint, w, h, ratio),
-  };
-}
-
-function uplot(series: uPlot.Series, xs: number[], ys: number[], w: number, h: number): Contender {
-  const box = document.createElement('div');
-  document.getElementById('charts')!.appendChild(box);
-  const u = new uPlot(
-    {
-      width: w,
-      height: h,
-      legend: { show: false },
-      cursor: { show: false },
-      series: [{}, { ...series, points: { show: false } }],
-    },
-    [xs, ys],
-    box,
-  );
-  return {
-    cold() {
-      u.batch(() => u.setData([xs, ys]));
-      u.ctx.getImageData(0, 0, 1, 1);
-    },
-    warm() {
-      u.batch(() => u.redraw(false, false));
-      u.ctx.getImageData(0, 0, 1, 1);
-    },
-  };
-}
-
-const timed = (f: () => void): number => {
-  const t = performance.now();
-  f();
-  return performance.now() - t;
-};
-
-/** Median times of each contender, taking turns run by run after a warm-up of every code path. */
-function race(contenders: Contender[], runs: number): ChartTimes[] {
-  for (let i = 0; i < 8; i++) {
-    for (const c of contenders) {
-      c.cold();
-      c.warm();
-    }
-  }
-  const cold = contenders.map(() => [] as number[]);
-  const warm = contenders.map(() => [] as number[]);
-  for (let i = 0; i < runs; i++) {
-    contenders.forEach((c, k) => {
-      cold[k]!.push(timed(() => c.cold()));
-      warm[k]!.push(timed(() => c.warm()));
-    });
-  }
-  return contenders.map((_, k) => ({ cold: median(cold[k]!), warm: median(warm[k]!) }));
 }
 
 async function run(runs = 40): Promise<BenchResult> {

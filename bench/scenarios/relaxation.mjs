@@ -1,8 +1,9 @@
 // Frame figures of the relaxation tools under load, measured on the module
-// alone on a phone's screen (no demo host in the renderer): the bubble toy
+// alone on a phone's screen (the demo host answers from a worker, not in the
+// module's renderer thread): the bubble toy
 // filled to its 500-bubble limit, and the fish tank while a finger drags the
 // fish around.
-import { openModuleAlone } from '../benchHost.mjs';
+import { openModule } from '../nativeHost.mjs';
 import { frameRows, measureFrames } from '../frameWork.mjs';
 
 export const title = 'Relaxation tools';
@@ -90,8 +91,9 @@ async function bubblesPresent(page, count) {
 export async function run(ctx) {
   const rows = [];
 
-  let page = await ctx.newPage(PHONE);
-  await openModuleAlone(page, ctx.baseUrl, 'BubbleGameScreen');
+  let mod = await openModule(ctx, { phone: PHONE });
+  let { page } = mod;
+  await mod.openRoute('BubbleGameScreen');
   await pageShown(page, 'BubbleGameScreen');
   await page.waitForTimeout(500);
   // The 16 first bubbles are there already; sliding past 500 shows the limit holds.
@@ -107,10 +109,11 @@ export async function run(ctx) {
       WORK_GOAL_MS,
     ),
   );
-  await page.context().close();
+  await mod.close();
 
-  page = await ctx.newPage(PHONE);
-  await openModuleAlone(page, ctx.baseUrl, 'FishTrackerHomePage');
+  mod = await openModule(ctx, { phone: PHONE });
+  ({ page } = mod);
+  await mod.openRoute('FishTrackerHomePage');
   await pageShown(page, 'FishTrackerHomePage');
   await page.waitForTimeout(500);
   await dragFish(page);
@@ -122,6 +125,6 @@ export async function run(ctx) {
     ),
   );
   await page.evaluate(() => window.__stopFishDrag?.());
-  await page.context().close();
+  await mod.close();
   return rows;
 }

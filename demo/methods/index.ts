@@ -8,6 +8,7 @@ import './rating';
 import './recordings';
 import './reportCards';
 import './report';
+import './trend';
 import './sleepHealth';
 import './wholeNight';
 

@@ -1,6 +1,6 @@
 import { REPORT_CHANNEL } from '../../src/common/Contansts';
 import { real, stringifyJson, type HostValue } from '../../src/platform/bridge';
-import { findClip, scenarioData } from '../fixtures';
+import { findClip } from '../fixtures';
 import { defineMethods, textArg, type DemoContext } from './registry';
 import { stopWholeNightPlayback } from './wholeNight';
 
@@ -54,7 +54,7 @@ const pageOf = (args: Map<string, HostValue>): string => textArg(args, 'page');
 defineMethods(REPORT_CHANNEL, {
   playAudio(args, ctx) {
     const id = textArg(args, 'audioID');
-    const clip = findClip(scenarioData(ctx.scenario), id);
+    const clip = findClip(ctx.scenario, id);
     const kind = typeof clip?.dreamID === 'number' ? clip.dreamID : 0;
     const seconds = typeof clip?.duration === 'number' ? clip.duration : 0;
     play(ctx, pageOf(args), id, kind, seconds);

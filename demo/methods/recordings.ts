@@ -1,6 +1,6 @@
 import { REPORT_CHANNEL } from '../../src/common/Contansts';
 import { HostCallError } from '../../src/platform/bridge';
-import { clipWav, findClip, scenarioData, waveDataJson } from '../fixtures';
+import { clipWav, findClip, waveDataJson } from '../fixtures';
 import { defineMethods, textArg } from './registry';
 
 /**
@@ -14,7 +14,7 @@ const cache = new Map<string, Uint8Array>();
 defineMethods(REPORT_CHANNEL, {
   getWaveData(args, ctx) {
     const id = textArg(args, 'wavID');
-    const clip = findClip(scenarioData(ctx.scenario), id);
+    const clip = findClip(ctx.scenario, id);
     if (!clip) throw new HostCallError('notFound', `no recording ${id}`);
     return waveDataJson(clip, pathOf(id));
   },
@@ -28,7 +28,7 @@ defineMethods(REPORT_CHANNEL, {
     const key = `${ctx.scenario}/${id}`;
     let bytes = cache.get(key);
     if (!bytes) {
-      const clip = findClip(scenarioData(ctx.scenario), id);
+      const clip = findClip(ctx.scenario, id);
       if (!clip) throw new HostCallError('notFound', `no recording ${id}`);
       bytes = clipWav(clip);
       cache.set(key, bytes);

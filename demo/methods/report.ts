@@ -1,13 +1,13 @@
 import { FRIEND_REPORT_CHANNEL, REPORT_CHANNEL } from '../../src/common/Contansts';
 import { describeValue, type HostValue } from '../../src/platform/bridge';
 import { CONTAINER_CHANNEL } from '../../src/platform/container';
-import { isScenarioId, reportsForDates, scenarioData, type NightFixture } from '../fixtures';
+import { answeringData, isScenarioId, reportsForDates, type NightFixture } from '../fixtures';
 import { savedAnalysis } from './plan';
 import { defineMethods, textArg, type DemoContext } from './registry';
 
 /** The sample data the host answers from: the scenario chosen in the host panel. */
 const fixture = (ctx: DemoContext): NightFixture =>
-  scenarioData(isScenarioId(ctx.scenario) ? ctx.scenario : 'night');
+  answeringData(isScenarioId(ctx.scenario) ? ctx.scenario : 'night');
 
 const pageOf = (args: Map<string, HostValue>): string => textArg(args, 'page');
 

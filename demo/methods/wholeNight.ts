@@ -1,6 +1,6 @@
 import { REPORT_CHANNEL } from '../../src/common/Contansts';
 import { HostCallError, numberOf, real, type ArgMap } from '../../src/platform/bridge';
-import { findClip, scenarioData } from '../fixtures';
+import { findClip } from '../fixtures';
 import { stopClipPlayback, tell } from './playback';
 import { defineMethods, textArg, type DemoContext } from './registry';
 
@@ -50,7 +50,7 @@ function run(page: string, p: Playback, ctx: DemoContext): void {
 function start(args: ArgMap, ctx: DemoContext): null {
   const page = pageOf(args);
   const id = textArg(args, 'snoreID');
-  const clip = findClip(scenarioData(ctx.scenario), id);
+  const clip = findClip(ctx.scenario, id);
   if (!clip) throw new HostCallError('notFound', `no recording ${id}`);
   // The host has one player: a whole-night clip ends any other sound.
   stopClipPlayback();

@@ -1,13 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import {
-  countPixels,
-  nextFrames,
-  pixelAt,
-  pointer,
-  trackTimers,
-  wait,
-} from '../gamehome/browserTesting';
+import { countPixels, nextFrames, pixelAt, pointer, trackTimers } from '../gamehome/browserTesting';
 import { openPage } from '../testing/openPage';
 import { seededRandom, setRandom } from '../platform/clock';
 import { pageContainer } from '../platform/container';
@@ -53,13 +46,11 @@ describe('the bubble toy in a browser', () => {
 
       pointer(play, 'pointerdown', r.left + 140, r.top + 400, 2);
       pointer(play, 'pointerup', r.left + 141, r.top + 400, 2);
-      await wait(400);
-      await nextFrames(2);
-      expect(drawn()).toBe(0);
+      // The popped bubble fades out over a few frames.
+      await expect.poll(drawn).toBe(0);
 
       act(() => void pageContainer.pop());
-      await wait(50);
-      expect(timers.live()).toEqual({ intervals: 0, frames: 0 });
+      await expect.poll(() => timers.live()).toEqual({ intervals: 0, frames: 0 });
     } finally {
       timers.restore();
     }

@@ -96,6 +96,10 @@ export const hostMethods = {
     calls: ['init', 'getData'],
     handles: ['refresh'],
   },
+  'Sleep trends': {
+    calls: ['syncUserInfo', 'getReportListByType', 'sharePrePareAnalysis', 'shareImageData'],
+    handles: [],
+  },
   'AI chat': {
     calls: [
       'getIsInImproving',

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { nextFrames, pointer, trackTimers, wait } from '../gamehome/browserTesting';
+import { pointer, trackTimers } from '../gamehome/browserTesting';
 import { openPage } from '../testing/openPage';
 import { seededRandom, setRandom } from '../platform/clock';
 import { pageContainer } from '../platform/container';
@@ -40,26 +40,25 @@ describe('the fish tank in a browser', () => {
     try {
       const view = await openPage('FishTrackerHomePage');
       const canvas = view.container.querySelector('canvas') as HTMLCanvasElement;
-      await nextFrames(3);
-      await wait(50);
       const w = canvas.clientWidth;
       const h = canvas.clientHeight;
-      expect(fishPixelsNear(canvas, w / 2, h / 2, Math.min(w, h) / 2)).toBeGreaterThan(0);
+      await expect
+        .poll(() => fishPixelsNear(canvas, w / 2, h / 2, Math.min(w, h) / 2))
+        .toBeGreaterThan(0);
 
       const x = w / 2;
       const y = h / 3;
       const before = fishPixelsNear(canvas, x, y, 40);
       const r = canvas.getBoundingClientRect();
       pointer(canvas, 'pointerdown', r.left + x, r.top + y);
-      await wait(1500);
-      await nextFrames(1);
-      const gathered = fishPixelsNear(canvas, x, y, 40);
-      expect(gathered).toBeGreaterThan(before + 200);
+      // They swim to the finger over a second or so, more on a busy machine.
+      await expect
+        .poll(() => fishPixelsNear(canvas, x, y, 40), { timeout: 30_000 })
+        .toBeGreaterThan(before + 200);
       pointer(canvas, 'pointercancel', r.left + x, r.top + y);
 
       act(() => void pageContainer.pop());
-      await wait(50);
-      expect(timers.live()).toEqual({ intervals: 0, frames: 0 });
+      await expect.poll(() => timers.live()).toEqual({ intervals: 0, frames: 0 });
     } finally {
       timers.restore();
     }

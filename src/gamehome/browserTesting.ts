@@ -4,8 +4,6 @@ export const nextFrames = async (n = 2): Promise<void> => {
   for (let i = 0; i < n; i++) await new Promise((r) => requestAnimationFrame(() => r(null)));
 };
 
-export const wait = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
-
 /** Sends one pointer event to `el` at page coordinates (x, y). */
 export function pointer(
   el: Element,

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageContainer } from '../platform/container';
-import { nextFrames, trackTimers, wait } from './browserTesting';
+import { trackTimers } from './browserTesting';
 import { openPage } from '../testing/openPage';
 
 afterEach(() => pageContainer.reset());
@@ -13,23 +13,19 @@ describe('a tool under another page', () => {
       const timers = trackTimers();
       try {
         await openPage(route);
-        await nextFrames(3);
-        await wait(50);
-        expect(timers.live().intervals).toBeGreaterThan(0);
+        await expect.poll(() => timers.live().intervals).toBeGreaterThan(0);
 
         await act(async () => {
           void pageContainer.push('RelaxationToolPage', new Map());
-          for (let i = 0; i < 100 && pageContainer.topPageName() === route; i++) await wait(10);
+          await vi.waitFor(() => expect(pageContainer.topPageName()).not.toBe(route), {
+            timeout: 20_000,
+          });
         });
-        await nextFrames(2);
-        await wait(50);
-        expect(timers.live()).toEqual({ intervals: 0, frames: 0 });
+        await expect.poll(() => timers.live()).toEqual({ intervals: 0, frames: 0 });
 
         act(() => void pageContainer.pop());
-        await nextFrames(3);
-        await wait(50);
-        expect(timers.live().intervals).toBeGreaterThan(0);
-        expect(timers.live().frames).toBeGreaterThan(0);
+        await expect.poll(() => timers.live().intervals).toBeGreaterThan(0);
+        await expect.poll(() => timers.live().frames).toBeGreaterThan(0);
       } finally {
         timers.restore();
       }

@@ -23,6 +23,7 @@ const loaders: Loaders = {
   Home: () => import('../page/home/route'),
   ReportContainer: () => import('../page/report_container/route'),
   FriendReport: () => import('../page/friend_report/route'),
+  TrendAnalysisPage: () => import('../page/trend_analysis_page/route'),
   SleepHealthHomePage: () => import('../page/sleephealthhome/route'),
   PittsburghScalePage: () => import('../page/PittsburghScale/route'),
   RelaxationToolPage: () => import('../gamehome/route'),
@@ -90,6 +91,26 @@ export const routerMap: ReadonlyMap<string, RouteDef> = new Map(
     routeOf(name, loaders[name] as () => Promise<PageModule<typeof name>>),
   ]),
 );
+
+/** The page the host opens most: the night's report in its container. */
+const FIRST_ROUTE: RouteName = 'ReportContainer';
+
+/**
+ * Loads the code of the page the host opens most once the module has
+ * nothing else to do, so that opening it waits for no download. Other pages
+ * load when they are opened.
+ */
+export function preloadFirstRoute(): void {
+  const route = routerMap.get(FIRST_ROUTE);
+  if (!route) return;
+  const load = () => {
+    Promise.resolve(route.resolve()).catch((e: unknown) =>
+      print(`preloading ${FIRST_ROUTE} failed: ${String(e)}`),
+    );
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 200);
+}
 
 const extra = new Map<string, RouteDef>();
 

@@ -1,4 +1,5 @@
 import { act, render, type RenderResult } from '@testing-library/react';
+import { expect, vi } from 'vitest';
 import type { ArgMap } from '../platform/bridge';
 import { ContainerStack, pageContainer } from '../platform/container';
 import { UiHost } from '../platform/ui';
@@ -26,9 +27,7 @@ export async function openPage(
   await act(async () => {
     closed = pageContainer.push(name, args);
     // Loading the page's code the first time takes a while.
-    for (let i = 0; i < 500 && pageContainer.topPageName() !== name; i++) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    await vi.waitFor(() => expect(pageContainer.topPageName()).toBe(name), { timeout: 20_000 });
   });
   return Object.assign(view, { closed });
 }

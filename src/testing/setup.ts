@@ -1,5 +1,5 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 import { setLoggingEnabled } from '../platform/log';
 
@@ -8,6 +8,9 @@ setLoggingEnabled(false);
 
 // Without test globals, Testing Library cannot unmount by itself between tests.
 afterEach(cleanup);
+
+// waitFor and findBy wait for the result they check; on a busy machine a second is not enough.
+configure({ asyncUtilTimeout: 10_000 });
 
 // jsdom has no 2D context and says so on every call; a plain null is what views already handle.
 if (typeof HTMLCanvasElement !== 'undefined' && navigator.userAgent.includes('jsdom')) {

@@ -49,6 +49,21 @@ function localDate(ms: number): Date {
   return d;
 }
 
+/** The local calendar date "yyyy-MM-dd" of an instant. */
+export function localDateText(ms: number): string {
+  const d = localDate(ms);
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+/**
+ * The local midnight that begins the day of an instant, moved by whole
+ * calendar days (so a day of 23 or 25 hours neither repeats nor skips a date).
+ */
+export function localDayStart(ms: number, days = 0): number {
+  const d = localDate(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + days).getTime();
+}
+
 // yyyy-MM-dd, optionally followed by " " or "T", HH:mm, optional :ss with an
 // optional fraction, and an optional zone (Z or ±HH[:]MM or ±HH).
 const ISO =

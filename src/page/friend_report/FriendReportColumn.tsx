@@ -1,9 +1,10 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useController } from '../../platform/state';
 import { argb } from '../../platform/ui/canvas';
+import { Later } from '../../platform/ui/views';
 import { ReportControllerLogic } from '../home/ReportControllerLogic';
+import { laterCards, loadLaterCards } from '../home/loadLaterCards';
 import { RecordSummary } from '../home/RecordSummary';
-import { BasicSleepAnalysis } from '../../widgets/basic_analysis/BasicSleepAnalysis';
 import { SleepAnalysis } from '../../widgets/report_header/SleepAnalysis';
 import { CardBoundary } from '../../widgets/CardBoundary';
 
@@ -17,6 +18,11 @@ const styles = {
   },
 } satisfies Record<string, CSSProperties>;
 
+function QualityCard({ pageName }: { pageName: string }): ReactNode {
+  const { BasicSleepAnalysis } = laterCards();
+  return <BasicSleepAnalysis pageName={pageName} />;
+}
+
 /** The friend report's column: the night's header and quality card (a note until the record comes). */
 export function FriendReportColumn({ pageName }: { pageName: string }): ReactNode {
   const logic = useController(ReportControllerLogic, pageName);
@@ -29,9 +35,12 @@ export function FriendReportColumn({ pageName }: { pageName: string }): ReactNod
             <CardBoundary name="SleepAnalysis" record={record}>
               <SleepAnalysis pageName={pageName} />
             </CardBoundary>
-            <CardBoundary name="BasicSleepAnalysis" record={record}>
-              <BasicSleepAnalysis pageName={pageName} />
-            </CardBoundary>
+            {/* Below the first screen: its code and the card come once that is painted. */}
+            <Later code={loadLaterCards}>
+              <CardBoundary name="BasicSleepAnalysis" record={record}>
+                <QualityCard pageName={pageName} />
+              </CardBoundary>
+            </Later>
           </section>
         ) : (
           <RecordSummary pageName={pageName} />

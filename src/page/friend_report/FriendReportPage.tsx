@@ -10,7 +10,7 @@ import {
 import type { Page } from '../../platform/container';
 import { print } from '../../platform/log';
 import { registry } from '../../platform/state';
-import { readSleepRecord } from '../home/hostData';
+import { readSleepRecord } from '../../common/hostData';
 import { ReportControllerLogic } from '../home/ReportControllerLogic';
 import { FriendReportColumn } from './FriendReportColumn';
 import { FriendReportMethodChannel } from './FriendReportMethodChannel';

@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ArgMap } from '../../platform/bridge';
 import { registry } from '../../platform/state';
-import { UiHost, closeAllOverlays } from '../../platform/ui';
+import { UiHost } from '../../platform/ui';
 import { FakeHost, settle } from '../../testing/fakeHost';
 import { ShareNotification } from '../../widgets/notifications/ShareNotification';
 import { CalendarView } from './CalendarView';
 import { ReportControllerLogic } from './ReportControllerLogic';
 import { sleepRecord } from './testRecords';
+import { closeOverlays } from '../../testing/overlays';
 
 let host: FakeHost;
 let logic: ReportControllerLogic;
@@ -16,8 +17,7 @@ beforeEach(() => {
   logic = registry.put(ReportControllerLogic, new ReportControllerLogic(), { tag: 'p' });
 });
 afterEach(async () => {
-  act(() => closeAllOverlays());
-  await act(() => new Promise((r) => setTimeout(r, 250)));
+  await closeOverlays();
   registry.reset();
   host.dispose();
 });

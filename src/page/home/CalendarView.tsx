@@ -8,7 +8,7 @@ import { argb } from '../../platform/ui/canvas';
 import { ShareNotification } from '../../widgets/notifications/ShareNotification';
 import { cardStyle } from '../../widgets/reportTheme';
 import { VexloAssetsImage } from '../../widgets/VexloAssetsImage';
-import { LifeLabelDialog } from './LifeLabelDialog';
+import { LifeLabelDialog } from '../../widgets/life_label/LifeLabelDialog';
 import { ReportControllerLogic } from './ReportControllerLogic';
 import { setLifeLabel } from './reportActions';
 

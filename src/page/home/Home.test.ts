@@ -329,6 +329,15 @@ describe('the sound events', () => {
     expect(voice.selectIndex.value).toBe(tab);
   });
 
+  it('picks the tab before the sound card is built (the card comes after the first screen)', async () => {
+    answerNight(host);
+    host.answer('getAudioData', events(14)).answer('getSnoreListAudioData', '[]');
+    const home = openHome();
+    await call(home, 'refresh');
+    // The card, built later, finds the page's clip controller with the tab picked.
+    expect(registry.find(VoiceControllerLogic, PAGE).selectIndex.value).toBe(3);
+  });
+
   it('picks the tab after both answers even when the snore clips come first', async () => {
     answerNight(host);
     let release!: () => void;

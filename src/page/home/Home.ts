@@ -66,6 +66,9 @@ export class Home {
       tag: args.pageName,
       permanent: true,
     });
+    // The sound card's controller, there before the card is (it is built after the first
+    // screen): the host's answers fold its categories and pick its tab. It goes with the page.
+    registry.put(VoiceControllerLogic, new VoiceControllerLogic(), { tag: args.pageName });
     this.handleHostCall = pageHandler(this.pageName, this.#methods());
   }
 

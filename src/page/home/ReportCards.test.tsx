@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../platform/log';
 import { registry } from '../../platform/state';
 import { FakeHost, settle } from '../../testing/fakeHost';
+import { whenLaterViewsBuilt } from '../../testing/laterViews';
 import { ReportCards } from './ReportCards';
 import { RankCard } from './RankCard';
 import { ReportControllerLogic } from './ReportControllerLogic';
@@ -33,6 +34,8 @@ async function report(pageName: string, fields: Parameters<typeof sleepRecord>[0
     <ReportCards pageName={pageName} userType={0} boundaryRef={createRef()} onPatent={onPatent} />,
   );
   await act(() => settle());
+  // The cards below the first screen come after it.
+  await whenLaterViewsBuilt();
   return { logic, onPatent };
 }
 
@@ -156,6 +159,7 @@ describe('a card that fails', () => {
       />,
     );
     await act(() => settle());
+    await whenLaterViewsBuilt();
     expect(present('calendar-view', 'sleep-analysis', 'basic-sleep-analysis')).toEqual([
       'sleep-analysis',
       'basic-sleep-analysis',

@@ -2,6 +2,7 @@ import {
   useCallback,
   useLayoutEffect,
   useRef,
+  useState,
   type CSSProperties,
   type MouseEvent,
   type ReactNode,
@@ -9,7 +10,7 @@ import {
 } from 'react';
 import { useController } from '../../platform/state';
 import { argb } from '../../platform/ui/canvas';
-import { BasicSleepAnalysis } from '../../widgets/basic_analysis/BasicSleepAnalysis';
+import { Later, ScrollRootContext } from '../../platform/ui/views';
 import { CardBoundary } from '../../widgets/CardBoundary';
 import {
   ShareNotification,
@@ -18,18 +19,14 @@ import {
 import { SleepAnalysis } from '../../widgets/report_header/SleepAnalysis';
 import { REPORT_COLORS } from '../../widgets/reportTheme';
 import { sharePicture } from '../../widgets/share/sharePicture';
-import { VoiceAnalysisView } from '../../widgets/voice/VoiceAnalysisView';
 import { AiBannerSlot } from './AiBannerSlot';
 import { AiEntryStrip, aiStripReach } from './AiEntryStrip';
 import { CalendarView } from './CalendarView';
-import { DiaryBanner } from './DiaryBanner';
-import { SleepDiaryView } from './diary/SleepDiaryView';
+import { laterCards, loadLaterCards } from './loadLaterCards';
 import { RankCard } from './RankCard';
 import { ReportControllerLogic } from './ReportControllerLogic';
-import { RiskReminderView } from './risk/RiskReminderView';
 import { SAMPLE_BANNER_REACH, SampleBanner } from './SampleBanner';
-import { ShareFooter } from './ShareFooter';
-import { TopBanner } from './TopBanner';
+import { ShareFooter } from '../../widgets/share/ShareFooter';
 
 export interface ReportCardsProps {
   pageName: string;
@@ -57,6 +54,36 @@ function endGap(pageName: string): number {
   if (pageName === FRIEND) return END_GAP;
   const reach = Math.max(aiStripReach(pageName), SAMPLE_BANNER_REACH) + OVERLAY_CLEARANCE;
   return Math.max(END_GAP, reach);
+}
+
+type CardsBuilder = (cards: ReturnType<typeof laterCards>) => ReactNode;
+
+function Built({ build, onBuilt }: { build: CardsBuilder; onBuilt: () => void }): ReactNode {
+  useLayoutEffect(onBuilt, [onBuilt]);
+  return build(laterCards());
+}
+
+/**
+ * Cards below the first screen: their code loaded and the cards built once
+ * it has been painted, then laid out and painted only while near the screen
+ * (about `height` high until then), except in the capture layout, which the
+ * share pictures whole.
+ */
+function BelowFold(props: { height: number; capture: boolean; build: CardsBuilder }): ReactNode {
+  const [built, setBuilt] = useState(false);
+  const onBuilt = useCallback(() => setBuilt(true), []);
+  // Only once the cards are there: the browser keeps the size it last drew (an empty box would do).
+  const offscreen: CSSProperties = {
+    contentVisibility: 'auto',
+    containIntrinsicSize: `auto ${props.height}px`,
+  };
+  return (
+    <div style={built && !props.capture ? offscreen : undefined}>
+      <Later code={loadLaterCards}>
+        <Built build={props.build} onBuilt={onBuilt} />
+      </Later>
+    </div>
+  );
 }
 
 /** A tap that no control takes closes the keyboard (the diary's field gives up the focus). */
@@ -113,33 +140,63 @@ export function ReportCards({
   return (
     <div style={styles.page} onClick={tapAway} data-testid="report-cards">
       <ShareNotification.Listener onNotification={onNotification}>
-        <div ref={scroll} style={styles.scroll}>
-          <div
-            ref={boundaryRef}
-            role="region"
-            style={styles.column}
-            aria-label="睡眠报告"
-            data-testid="report-boundary"
-          >
-            {!friend && card('CalendarView', <CalendarView pageName={pageName} />)}
-            {card('SleepAnalysis', <SleepAnalysis pageName={pageName} />)}
-            {card('AiBannerSlot', <AiBannerSlot pageName={pageName} />)}
-            {!friend && card('RankCard', <RankCard pageName={pageName} />)}
-            {card('TopBanner', <TopBanner pageName={pageName} />)}
-            {card('DiaryBanner', <DiaryBanner pageName={pageName} />)}
-            {!friend &&
-              userType !== null &&
-              card(
-                'RiskReminderView',
-                <RiskReminderView pageName={pageName} userType={userType} />,
+        <ScrollRootContext.Provider value={scroll}>
+          <div ref={scroll} style={styles.scroll}>
+            <div
+              ref={boundaryRef}
+              role="region"
+              style={styles.column}
+              aria-label="睡眠报告"
+              data-testid="report-boundary"
+            >
+              {!friend && card('CalendarView', <CalendarView pageName={pageName} />)}
+              {card('SleepAnalysis', <SleepAnalysis pageName={pageName} />)}
+              {card('AiBannerSlot', <AiBannerSlot pageName={pageName} />)}
+              {!friend && card('RankCard', <RankCard pageName={pageName} />)}
+              <BelowFold
+                height={560}
+                capture={logic.share}
+                build={(c) => (
+                  <>
+                    {card('TopBanner', <c.TopBanner pageName={pageName} />)}
+                    {card('DiaryBanner', <c.DiaryBanner pageName={pageName} />)}
+                    {!friend &&
+                      userType !== null &&
+                      card(
+                        'RiskReminderView',
+                        <c.RiskReminderView pageName={pageName} userType={userType} />,
+                      )}
+                  </>
+                )}
+              />
+              <BelowFold
+                height={1500}
+                capture={logic.share}
+                build={(c) =>
+                  card('BasicSleepAnalysis', <c.BasicSleepAnalysis pageName={pageName} />)
+                }
+              />
+              {!friend && (
+                <BelowFold
+                  height={3400}
+                  capture={logic.share}
+                  build={(c) =>
+                    card('VoiceAnalysisView', <c.VoiceAnalysisView pageName={pageName} />)
+                  }
+                />
               )}
-            {card('BasicSleepAnalysis', <BasicSleepAnalysis pageName={pageName} />)}
-            {!friend && card('VoiceAnalysisView', <VoiceAnalysisView pageName={pageName} />)}
-            {!friend && card('SleepDiaryView', <SleepDiaryView pageName={pageName} />)}
-            {!friend && logic.share && <ShareFooter />}
-            <div style={{ height: endGap(pageName) }} />
+              {!friend && (
+                <BelowFold
+                  height={400}
+                  capture={logic.share}
+                  build={(c) => card('SleepDiaryView', <c.SleepDiaryView pageName={pageName} />)}
+                />
+              )}
+              {!friend && logic.share && <ShareFooter />}
+              <div style={{ height: endGap(pageName) }} />
+            </div>
           </div>
-        </div>
+        </ScrollRootContext.Provider>
         {!friend && (
           <>
             {card('SampleBanner', <SampleBanner pageName={pageName} />)}

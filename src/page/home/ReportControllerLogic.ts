@@ -15,7 +15,7 @@ import { riskPages } from './analysis/risk';
 import { snoreBasicAnalysis } from './analysis/snoreStats';
 import { snoreSites } from './analysis/snoreSites';
 import { weekAnalysis } from './analysis/week';
-import { readRecordList } from './hostData';
+import { readRecordList } from '../../common/hostData';
 
 /** Whether the page has a record to show: none asked yet, one shown, or the host's was unreadable. */
 export type RecordState = 'waiting' | 'ready' | 'unreadable';

@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageContainer } from '../../platform/container';
 import { registry } from '../../platform/state';
-import { UiHost, closeAllOverlays } from '../../platform/ui';
+import { UiHost } from '../../platform/ui';
 import { FakeHost, settle } from '../../testing/fakeHost';
 import { AiBannerSlot } from './AiBannerSlot';
 import { AiEntryStrip } from './AiEntryStrip';
 import { NOT_LONG_ENOUGH, SAMPLE_REPORT } from './AiReportAnalysisWidget';
 import { ReportControllerLogic } from './ReportControllerLogic';
 import { sleepRecord } from './testRecords';
+import { closeOverlays } from '../../testing/overlays';
 
 let host: FakeHost;
 let logic: ReportControllerLogic;
@@ -19,8 +20,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   vi.useRealTimers();
-  act(() => closeAllOverlays());
-  await act(() => new Promise((r) => setTimeout(r, 250)));
+  await closeOverlays();
   registry.reset();
   host.dispose();
   vi.restoreAllMocks();
@@ -67,8 +67,7 @@ describe('the AI card', () => {
     fireEvent.click(screen.getByRole('button', { name: '立即查看' }));
     expect(screen.getByTestId('tip-dialog')).toHaveTextContent(`提示${reason}确定`);
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await act(() => new Promise((r) => setTimeout(r, 250)));
-    expect(screen.queryByTestId('tip-dialog')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('tip-dialog')).toBeNull());
     expect(host.methods()).toEqual([]);
   });
 

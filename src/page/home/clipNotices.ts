@@ -9,7 +9,7 @@ import {
 import { print } from '../../platform/log';
 import { bus } from '../../utils/EventBus';
 import type { Home } from './Home';
-import { decodeJsonText } from './hostData';
+import { decodeJsonText } from '../../common/hostData';
 
 /** Clips a category shows while collapsed. */
 const COLLAPSED = 4;

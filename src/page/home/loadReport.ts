@@ -5,7 +5,7 @@ import { describeValue, type HostValue } from '../../platform/bridge';
 import { print } from '../../platform/log';
 import { bus } from '../../utils/EventBus';
 import type { Home } from './Home';
-import { decodeJsonText, readRecordList, readSleepRecord } from './hostData';
+import { decodeJsonText, readRecordList, readSleepRecord } from '../../common/hostData';
 import { reportDates } from './reportDates';
 
 function guarded(what: string, fn: () => void): void {
@@ -92,7 +92,7 @@ export async function refreshReport(home: Home): Promise<void> {
         arrived.audio = true;
         pickTabWhenBothIn();
         // An answer that cannot be read leaves the lists empty and the page as it is.
-        if (read) logic.update();
+        if (read) logic.updateSoon();
       }),
       (e: unknown) => {
         failed('getAudioData')(e);
@@ -112,7 +112,7 @@ export async function refreshReport(home: Home): Promise<void> {
         );
         arrived.snore = true;
         pickTabWhenBothIn();
-        logic.update();
+        logic.updateSoon();
       }),
       failed('getSnoreListAudioData'),
     ),
@@ -132,7 +132,7 @@ export async function refreshReport(home: Home): Promise<void> {
     ask('showMeGoDiary').then(
       whenCurrent((answer) => {
         logic.showMeGoDiary = answer === true;
-        logic.update();
+        logic.updateSoon();
       }),
       failed('showMeGoDiary'),
     ),

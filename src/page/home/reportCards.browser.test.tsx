@@ -8,7 +8,7 @@ describe('the report’s pieces in a real browser', () => {
   it('plays the AI animation as vector graphics', async () => {
     render(<LottieView path="images/ai_animation.json" width={40} height={40} />);
     const box = document.querySelector('[data-animation="images/ai_animation.json"]');
-    await waitFor(() => expect(box?.querySelector('svg')).not.toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(box?.querySelector('svg')).not.toBeNull());
   });
 
   it('keeps its placeholder for a picture that cannot be loaded', async () => {

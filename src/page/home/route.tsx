@@ -5,6 +5,8 @@ import { HomeView } from './HomeView';
 
 export function createPage(args: RouteArgs['Home']): Page {
   const home = new Home(args);
+  // The host is asked at once, while the page is still being built.
+  home.start();
   return {
     render: () => <HomeView home={home} />,
     dispose: () => home.dispose(),

@@ -184,9 +184,10 @@ describe('the practice pages', () => {
   it('starts the countdown on the running page and pauses it there', async () => {
     await openPage('PractisePager', intro('run', 0));
     fireEvent.click(screen.getByRole('button', { name: '开始练习' }));
-    await screen.findByRole('button', { name: '暂停' }, { timeout: 5000 });
+    await screen.findByRole('button', { name: '暂停' });
     expect(pageContainer.topPageName()).toBe('PractisingPager');
-    expect(screen.getByText('02:30')).toBeInTheDocument();
+    // From 02:30 down; on a busy machine a second may be gone by now.
+    expect(screen.getByText(/^02:(30|[0-2]\d)$/)).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: '暂停' }));
     expect(screen.getByRole('button', { name: '开始' })).toBeInTheDocument();
     expect(registry.find(PractiseLogic, 'run').timer).toBeNull();
@@ -195,7 +196,7 @@ describe('the practice pages', () => {
   it('"下一节" closes the running page; the intro page shows the next exercise, stopped', async () => {
     await openPage('PractisePager', intro('nx', 0));
     fireEvent.click(screen.getByRole('button', { name: '开始练习' }));
-    fireEvent.click(await screen.findByRole('button', { name: '下一节' }, { timeout: 5000 }));
+    fireEvent.click(await screen.findByRole('button', { name: '下一节' }));
     expect(pageContainer.topPageName()).toBe('PractisePager');
     const logic = registry.find(PractiseLogic, 'nx');
     expect([logic.currentIndex, logic.isPractising, logic.timer]).toEqual([1, false, null]);

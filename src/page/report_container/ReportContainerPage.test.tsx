@@ -14,6 +14,8 @@ import { ReportContainerPage } from './ReportContainerPage';
 import { screeningRoute } from './screening';
 // Loaded up front, so that opening the screening waits for no module to load.
 import '../sleep_health_screening_day_task/route';
+// The trends' code, loaded before the tests so that the trends tab waits for no module to load.
+import '../trend_analysis_page/TrendAnalysisPagePage';
 
 let host: FakeHost;
 const openHostPage = vi.fn((_name: string, _args: ArgMap | null) => Promise.resolve(null));
@@ -37,7 +39,9 @@ function answerNight(userType: HostValue, state: HostValue = 'None'): void {
     .answer('refreshUnReadCount', null)
     .answer('showMeGoDiary', false)
     .answer('isLatestAIReport', false)
-    .answer('finish', null);
+    .answer('finish', null)
+    .answer('syncUserInfo', new Map([['birth', 580_000_000_000]]))
+    .answer('getReportListByType', '[]');
 }
 
 async function openContainer(pageName = 'detailPage'): Promise<void> {
@@ -79,8 +83,16 @@ describe('the report container', () => {
     expect(screen.getByRole('tab', { name: '日报告' })).toHaveAttribute('aria-selected', 'true');
     expect(await screen.findByText('2024-09-14')).toBeInTheDocument();
     expect(screen.getByText('86')).toBeInTheDocument();
-    expect(screen.getByText('睡眠趋势即将上线，敬请期待')).toBeInTheDocument();
     expect(listeners.has('detailPage')).toBe(true);
+    // The trends, loaded once the container shows, under the container's name.
+    expect(await screen.findByTestId('trend-page')).toBeInTheDocument();
+    expect(host.callsOf('getReportListByType')[0]?.args).toEqual(
+      new Map<string, HostValue>([
+        ['type', 0],
+        ['lifeLabel', ''],
+        ['page', 'detailPage'],
+      ]),
+    );
   });
 
   it('follows a tab tap and a swipe, and hands closing to the host', async () => {

@@ -5,6 +5,7 @@ import { print } from '../../platform/log';
 import { Bound, registry } from '../../platform/state';
 import { Pager, PagerPosition } from '../../platform/ui';
 import { argb } from '../../platform/ui/canvas';
+import { Later } from '../../platform/ui/views';
 import { CorvaneShape } from '../../widgets/CorvaneShape';
 import { VexloAssetsImage } from '../../widgets/VexloAssetsImage';
 import { showPatentSheet } from '../../widgets/patent/PatentWidget';
@@ -74,6 +75,8 @@ export class ReportContainerPage implements Page {
     this.logic.state.selectedTab = 0;
     this.home = new Home(args);
     this.trend = createTrendTab(args.pageName);
+    // The report asks the host at once, while the page is still being built.
+    this.home.start();
   }
 
   render(): ReactNode {
@@ -175,9 +178,12 @@ function ReportContainerView({ page }: { page: ReportContainerPage }): ReactNode
         onPageChanged={page.onPageChanged}
         style={styles.pager}
         pageStyle={styles.pagerPage}
+        // The report is long and keeps animating: hidden, it costs the trends nothing.
+        restOffscreen
       >
         <HomeView home={page.home} />
-        {page.trend.render()}
+        {/* The trends are off screen at first: built after the report. */}
+        <Later>{page.trend.render()}</Later>
       </Pager>
       <QuestionnaireButton pageName={page.pageName} />
     </div>

@@ -201,7 +201,7 @@ describe('the subjective task page', () => {
     await openPage('TaskPage', args({ data }));
     await screen.findByText('判断J1');
     fireEvent.click(screen.getByRole('button', { name: '下一步' }));
-    await screen.findByText('请根据实际情况填写主观感受', undefined, { timeout: 5000 });
+    await screen.findByText('请根据实际情况填写主观感受');
   }
 
   it('asks for every feeling before it goes on', async () => {

@@ -1,4 +1,5 @@
 import { print } from '../../platform/log';
+import { scrollElement } from '../../platform/ui/scrollPosition';
 import { Delays } from '../../utils/Delays';
 
 /** Within this distance of the end the list counts as standing at its end (sub-pixel layouts). */
@@ -44,7 +45,7 @@ export class ChatScroll {
   scrollAfterSending(): void {
     this.#delays.after(100, () => {
       const el = this.element;
-      el?.scrollTo({ top: el.scrollHeight, behavior: 'smooth' });
+      if (el) scrollElement(el, { top: el.scrollHeight, behavior: 'smooth' });
     });
   }
 

@@ -40,10 +40,39 @@ export function parseNumberToken(token: string): number | Real {
   return new Real(Number(token));
 }
 
-function parseJsonWithKinds(text: string): unknown {
+type SourceReviver = (key: string, value: unknown, context?: { source?: string }) => unknown;
+
+/**
+ * Whether the engine's own JSON reader tells a reviver each number's text
+ * (newer engines do): it then reads with number kinds kept, many times faster.
+ */
+const engineKeepsSource = ((): boolean => {
+  let source: string | undefined;
+  try {
+    const spy: SourceReviver = (key, value, context) => {
+      if (key === '0') source = context?.source;
+      return value;
+    };
+    JSON.parse('[1.0]', spy);
+  } catch {
+    return false;
+  }
+  return source === '1.0';
+})();
+
+const keepKind: SourceReviver = (_key, value, context) =>
+  typeof value === 'number' && context?.source !== undefined
+    ? parseNumberToken(context.source)
+    : value;
+
+/**
+ * Parses JSON text with number kinds kept (integer tokens → number, others
+ * → Real). Like the host's JSON decoders, the last of duplicate keys wins.
+ */
+export function parseJsonWithKinds(text: string): unknown {
+  if (engineKeepsSource) return JSON.parse(text, keepKind);
   return parse(text, undefined, {
     parseNumber: parseNumberToken,
-    // Like the host's JSON decoders: the last of duplicate keys wins.
     onDuplicateKey: ({ newValue }) => newValue,
   });
 }
@@ -157,4 +186,4 @@ function base64ToBytes(text: string): Uint8Array {
   return bytes;
 }
 
-export { parseJsonWithKinds, realStringifier };
+export { realStringifier };

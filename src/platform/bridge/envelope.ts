@@ -1,5 +1,4 @@
-import { parse } from 'lossless-json';
-import { CodecError, fromWire, parseNumberToken, toWire } from './codec';
+import { CodecError, fromWire, parseJsonWithKinds, toWire } from './codec';
 import { stringifyJson } from './json';
 import type { HostValue } from './values';
 
@@ -83,7 +82,7 @@ const id = (raw: Raw): number => {
 export function readEnvelope(message: string): Envelope {
   let raw: unknown;
   try {
-    raw = parse(message, undefined, parseNumberToken);
+    raw = parseJsonWithKinds(message);
   } catch (err) {
     throw answerable(message, err);
   }

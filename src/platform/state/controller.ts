@@ -2,6 +2,9 @@ import { print } from '../log';
 
 type Listener = () => void;
 
+/** How long `updateSoon` waits for a frame that a page in the background never paints. */
+const UNPAINTED_MS = 100;
+
 /**
  * Base of every page controller. Views bind to it (see hooks.ts) and are
  * rebuilt by `update()` (views bound without an id) or `update(ids)` (views
@@ -15,10 +18,14 @@ export abstract class Controller {
   readonly #byId = new Map<string, Set<Listener>>();
   readonly #versions = new Map<string | undefined, number>();
   readonly #disposers: (() => void)[] = [];
+  /** What `updateSoon` has asked for since the last frame (undefined: the views without an id). */
+  #soon: Set<string | undefined> | null = null;
   #closed = false;
 
   update(ids?: readonly string[]): void {
     if (!ids) {
+      // An update of them all now takes the place of one still to come.
+      this.#soon?.delete(undefined);
       this.#bump(undefined);
       for (const l of [...this.#plain]) l();
       return;
@@ -28,6 +35,33 @@ export abstract class Controller {
       const set = this.#byId.get(id);
       if (set) for (const l of [...set]) l();
     }
+  }
+
+  /**
+   * As `update`, at the next frame, once for every call until then: answers
+   * of the host that come one after another rebuild the views once. A page
+   * that paints no frames (in the background) is updated all the same.
+   */
+  updateSoon(ids?: readonly string[]): void {
+    const pending = this.#soon;
+    const soon = pending ?? new Set<string | undefined>();
+    if (ids) for (const id of ids) soon.add(id);
+    else soon.add(undefined);
+    if (pending) return;
+    this.#soon = soon;
+    let done = false;
+    const flush = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(timer);
+      this.#soon = null;
+      if (this.#closed) return;
+      if (soon.has(undefined)) this.update();
+      const named = [...soon].filter((id): id is string => id !== undefined);
+      if (named.length > 0) this.update(named);
+    };
+    const timer = setTimeout(flush, UNPAINTED_MS);
+    requestAnimationFrame(flush);
   }
 
   /** Runs `dispose` when the controller is closed. */

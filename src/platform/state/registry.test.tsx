@@ -150,3 +150,58 @@ describe('binding views to controllers', () => {
     expect(screen.getByText('c')).toBeInTheDocument();
   });
 });
+
+describe('updateSoon', () => {
+  /** Two views, one bound without an id and one under "rank", noting each build. */
+  function views(c: CounterLogic, builds: string[]) {
+    registry.put(CounterLogic, c, { tag: 'p' });
+    const Plain = () => {
+      useController(CounterLogic, 'p');
+      builds.push('plain');
+      return null;
+    };
+    const Rank = () => {
+      useController(CounterLogic, 'p', 'rank');
+      builds.push('rank');
+      return null;
+    };
+    render(
+      <>
+        <Plain />
+        <Rank />
+      </>,
+    );
+    builds.length = 0;
+  }
+  const nextFrame = () => new Promise((r) => requestAnimationFrame(r));
+
+  it('rebuilds the views once at the next frame for every call until then', async () => {
+    const c = new CounterLogic();
+    const builds: string[] = [];
+    views(c, builds);
+    act(() => {
+      c.updateSoon();
+      c.updateSoon();
+      c.updateSoon(['rank']);
+    });
+    expect(builds).toEqual([]);
+    await act(nextFrame);
+    expect(builds.sort()).toEqual(['plain', 'rank']);
+  });
+
+  it('gives way to an update made now, and does nothing for a closed controller', async () => {
+    const c = new CounterLogic();
+    const builds: string[] = [];
+    views(c, builds);
+    act(() => {
+      c.updateSoon();
+      c.update();
+    });
+    await act(nextFrame);
+    expect(builds).toEqual(['plain']);
+    act(() => c.updateSoon(['rank']));
+    c.close();
+    await act(nextFrame);
+    expect(builds).toEqual(['plain']);
+  });
+});

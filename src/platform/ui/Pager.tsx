@@ -3,6 +3,7 @@ import {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   type CSSProperties,
   type ReactNode,
 } from 'react';
@@ -25,6 +26,7 @@ const styles = {
     scrollSnapStop: 'always',
     overflow: 'hidden',
   },
+  away: { contentVisibility: 'hidden' },
 } satisfies Record<string, CSSProperties>;
 
 /** How long the track must be still before a swipe counts as ended (no "scrollend"). */
@@ -43,9 +45,17 @@ export function Pager(props: {
   onScrollPosition?: (position: number) => void;
   style?: CSSProperties;
   pageStyle?: CSSProperties;
+  /**
+   * Pages out of view are not rendered while the pager rests (long pages
+   * beside each other then cost nothing while hidden); a touch or a move
+   * shows them all again.
+   */
+  restOffscreen?: boolean;
 }): ReactNode {
-  const { position, onPageChanged } = props;
+  const { position, onPageChanged, restOffscreen = false } = props;
   const track = useRef<HTMLDivElement>(null);
+  // The page at rest, or null while the pager may move.
+  const [resting, setResting] = useState<number | null>(null);
   const onScrollPosition = useRef(props.onScrollPosition);
   useEffect(() => {
     onScrollPosition.current = props.onScrollPosition;
@@ -83,27 +93,53 @@ export function Pager(props: {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
       const width = el.clientWidth;
-      if (width > 0) position.settle(Math.round(el.scrollLeft / width));
+      if (width <= 0) return;
+      const page = Math.round(el.scrollLeft / width);
+      position.settle(page);
+      setResting(page);
+    };
+    const later = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settle, SETTLE_MS);
     };
     const onScroll = () => {
       const width = el.clientWidth;
       if (width > 0) onScrollPosition.current?.(el.scrollLeft / width);
-      clearTimeout(timer);
-      timer = setTimeout(settle, SETTLE_MS);
+      setResting(null);
+      later();
     };
+    const onTouch = () => setResting(null);
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', settle);
+    el.addEventListener('touchstart', onTouch, { passive: true });
+    el.addEventListener('pointerdown', onTouch, { passive: true });
+    // A touch that moved nothing leaves the pager at rest again.
+    el.addEventListener('touchend', later, { passive: true });
+    el.addEventListener('pointerup', later, { passive: true });
+    later();
     return () => {
       clearTimeout(timer);
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', settle);
+      el.removeEventListener('touchstart', onTouch);
+      el.removeEventListener('pointerdown', onTouch);
+      el.removeEventListener('touchend', later);
+      el.removeEventListener('pointerup', later);
     };
   }, [position]);
 
   return (
     <div ref={track} style={{ ...styles.track, ...props.style }}>
-      {Children.map(props.children, (child) => (
-        <div style={{ ...styles.page, ...props.pageStyle }}>{child}</div>
+      {Children.map(props.children, (child, i) => (
+        <div
+          style={{
+            ...styles.page,
+            ...props.pageStyle,
+            ...(restOffscreen && resting !== null && resting !== i && styles.away),
+          }}
+        >
+          {child}
+        </div>
       ))}
     </div>
   );

@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SleepSimpleTemp } from '../../entity/sleep_simple_temp';
 import { SleepTemp } from '../../entity/sleep_temp';
 import { stringifyJson } from '../../platform/bridge';
-import { UiHost, closeAllOverlays } from '../../platform/ui';
+import { UiHost } from '../../platform/ui';
 import { FakeHost, settle } from '../../testing/fakeHost';
 import { ItemBasicAnalysis } from './ItemBasicAnalysis';
 import { ItemSimpleAnalysis } from './ItemSimpleAnalysis';
+import { closeOverlays } from '../../testing/overlays';
 
 let host: FakeHost;
 beforeEach(() => {
@@ -14,8 +15,7 @@ beforeEach(() => {
 });
 // Closed overlays stay mounted for their exit animation; let them go.
 afterEach(async () => {
-  act(() => closeAllOverlays());
-  await act(() => new Promise((r) => setTimeout(r, 250)));
+  await closeOverlays();
   host.dispose();
 });
 

@@ -1,11 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ReportControllerLogic } from '../../page/home/ReportControllerLogic';
 import { sleepRecord } from '../../page/home/testRecords';
 import { registry } from '../../platform/state';
-import { UiHost, closeAllOverlays } from '../../platform/ui';
+import { UiHost } from '../../platform/ui';
 import { FakeHost } from '../../testing/fakeHost';
 import { BasicSleepAnalysis } from './BasicSleepAnalysis';
+import { closeOverlays } from '../../testing/overlays';
 
 let host: FakeHost;
 let logic: ReportControllerLogic;
@@ -14,8 +15,7 @@ beforeEach(() => {
   logic = registry.put(ReportControllerLogic, new ReportControllerLogic(), { tag: 'p' });
 });
 afterEach(async () => {
-  act(() => closeAllOverlays());
-  await act(() => new Promise((r) => setTimeout(r, 250)));
+  await closeOverlays();
   registry.reset();
   host.dispose();
 });

@@ -4,6 +4,7 @@ import type { SleepTemp } from '../../entity/sleep_temp';
 import { ReportControllerLogic } from '../../page/home/ReportControllerLogic';
 import { useController } from '../../platform/state';
 import { argb } from '../../platform/ui/canvas';
+import { Later } from '../../platform/ui/views';
 import { ItemBasicAnalysis } from '../analysis/ItemBasicAnalysis';
 import { CardTitleRow } from '../CardTitleRow';
 import { CorvaneShape } from '../CorvaneShape';
@@ -106,7 +107,11 @@ export function BasicSleepAnalysis({ pageName }: { pageName: string }): ReactNod
         </div>
       )}
       <div style={styles.end} />
-      {pageName !== 'friendReport' && <VipAnalysisView pageName={pageName} />}
+      {pageName !== 'friendReport' && (
+        <Later>
+          <VipAnalysisView pageName={pageName} />
+        </Later>
+      )}
     </section>
   );
 }

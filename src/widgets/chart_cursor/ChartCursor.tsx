@@ -1,4 +1,5 @@
 import {
+  useCallback,
   useImperativeHandle,
   useMemo,
   useRef,
@@ -9,7 +10,7 @@ import {
   type Ref,
   type RefObject,
 } from 'react';
-import { CanvasView } from '../../platform/ui/canvas';
+import { CanvasView, type Painter } from '../../platform/ui/canvas';
 import { cursorPainter, type CursorSpec } from './cursorPainter';
 
 export interface CursorHandle {
@@ -22,8 +23,42 @@ export interface CursorHandle {
 /**
  * A chart's touch cursor on a canvas of its own, laid over the chart: a
  * drag repaints this canvas only. It has no position until the first touch
- * and keeps the last one afterwards.
+ * and keeps the last one afterwards, until `resetOn` changes (new data).
+ * `painterAt` draws the cursor for the touch's x (null before the first
+ * touch). With `lazy`, the canvas itself is made at the first touch: a page
+ * of many charts then holds no empty cursor canvases.
  */
+export function CursorCanvas(props: {
+  painterAt: (x: number | null) => Painter;
+  height: number;
+  style?: CSSProperties;
+  ref?: Ref<CursorHandle>;
+  resetOn?: unknown;
+  lazy?: boolean;
+}): ReactNode {
+  const { painterAt, height, style, ref, resetOn, lazy = false } = props;
+  const [touch, setTouch] = useState<{ x: number; on: unknown } | null>(null);
+  const x = touch && touch.on === resetOn ? touch.x : null;
+  const box = useRef<HTMLDivElement>(null);
+  useImperativeHandle(
+    ref,
+    () => ({
+      refreshPosition: (p) => setTouch({ x: p.x, on: resetOn }),
+      get box() {
+        return box.current;
+      },
+    }),
+    [resetOn],
+  );
+  const painter = useMemo(() => painterAt(x), [painterAt, x]);
+  return (
+    <div ref={box} style={{ height, ...style, pointerEvents: 'none' }} data-testid="chart-cursor">
+      {(!lazy || x !== null) && <CanvasView painter={painter} height={height} />}
+    </div>
+  );
+}
+
+/** The night charts' cursor: a line and a box with the value and its clock time. */
 export function ChartCursor(props: {
   spec: CursorSpec;
   height: number;
@@ -31,24 +66,8 @@ export function ChartCursor(props: {
   ref?: Ref<CursorHandle>;
 }): ReactNode {
   const { spec, height, style, ref } = props;
-  const [x, setX] = useState<number | null>(null);
-  const box = useRef<HTMLDivElement>(null);
-  useImperativeHandle(
-    ref,
-    () => ({
-      refreshPosition: (p) => setX(p.x),
-      get box() {
-        return box.current;
-      },
-    }),
-    [],
-  );
-  const painter = useMemo(() => cursorPainter(spec, x), [spec, x]);
-  return (
-    <div ref={box} style={{ ...style, pointerEvents: 'none' }} data-testid="chart-cursor">
-      <CanvasView painter={painter} height={height} />
-    </div>
-  );
+  const painterAt = useCallback((x: number | null) => cursorPainter(spec, x), [spec]);
+  return <CursorCanvas ref={ref} painterAt={painterAt} height={height} style={style} />;
 }
 
 const areaStyle: CSSProperties = { position: 'relative', touchAction: 'pan-y' };

@@ -27,7 +27,19 @@ export function pixelsOf(canvas: HTMLCanvasElement, rgb: number, region?: DOMRec
 /** The canvases inside an element, in document order. */
 export const canvasesIn = (el: Element): HTMLCanvasElement[] => [...el.querySelectorAll('canvas')];
 
-export const nextFrame = (): Promise<void> => new Promise((r) => requestAnimationFrame(() => r()));
+/**
+ * Resolves once the next frame has been laid out and painted: canvases that
+ * take their width from the layout have been painted by then.
+ */
+export const nextFrame = (): Promise<void> =>
+  new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      // Posted from the frame's callbacks, the message comes after the frame's rendering.
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => resolve();
+      channel.port2.postMessage(null);
+    }),
+  );
 
 /** Drags a finger horizontally over `el` from x0 to x1 (local x), at local y. */
 export function drag(el: Element, y: number, x0: number, x1: number): void {

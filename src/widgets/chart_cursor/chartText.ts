@@ -10,14 +10,36 @@ import { chartFont } from '../chartFont';
 /** The height of one line of text at `size`, as the layout gives it. */
 export const lineHeight = (size: number): number => Math.round(size * 1.17);
 
+// What each context was last given, and how it reads back: the context writes
+// a font or a colour back in its own form, so comparing with what was given
+// would set them anew on every label (and parsing a font is not cheap).
+const given = new WeakMap<Ctx2D, { font: [string, string]; fill: [string, unknown] }>();
+
+function setFont(ctx: Ctx2D, font: string): void {
+  const g = given.get(ctx);
+  if (g && g.font[0] === font && ctx.font === g.font[1]) return;
+  ctx.font = font;
+  if (g) g.font = [font, ctx.font];
+  else given.set(ctx, { font: [font, ctx.font], fill: ['', null] });
+}
+
+function setFill(ctx: Ctx2D, fill: string): void {
+  const g = given.get(ctx);
+  if (g && g.fill[0] === fill && ctx.fillStyle === g.fill[1]) return;
+  ctx.fillStyle = fill;
+  if (g) g.fill = [fill, ctx.fillStyle];
+}
+
 /** Sets the font (only when it changes) and measures `text`. */
 export function textWidth(ctx: Ctx2D, text: string, size: number): number {
-  const font = chartFont(size);
-  if (ctx.font !== font) ctx.font = font;
+  setFont(ctx, chartFont(size));
   return ctx.measureText(text).width;
 }
 
-/** Writes one line with its left edge at `x` and its top at `top`. */
+/**
+ * Writes one line with its top at `top` and its left edge at `x` (or its
+ * right edge or its middle there, by `align`: no need to measure it first).
+ */
 export function drawLabel(
   ctx: Ctx2D,
   text: string,
@@ -25,13 +47,12 @@ export function drawLabel(
   top: number,
   size: number,
   color: number,
+  align: 'left' | 'right' | 'center' = 'left',
 ): void {
-  const font = chartFont(size);
-  if (ctx.font !== font) ctx.font = font;
-  const fill = argb(color);
-  if (ctx.fillStyle !== fill) ctx.fillStyle = fill;
-  ctx.textAlign = 'left';
-  ctx.textBaseline = 'middle';
+  setFont(ctx, chartFont(size));
+  setFill(ctx, argb(color));
+  if (ctx.textAlign !== align) ctx.textAlign = align;
+  if (ctx.textBaseline !== 'middle') ctx.textBaseline = 'middle';
   ctx.fillText(text, x, top + lineHeight(size) / 2);
 }
 

@@ -4,9 +4,10 @@ import { ReportControllerLogic } from '../../page/home/ReportControllerLogic';
 import { sleepRecord } from '../../page/home/testRecords';
 import { stringifyJson, type ArgMap } from '../../platform/bridge';
 import { registry } from '../../platform/state';
-import { UiHost, closeAllOverlays } from '../../platform/ui';
+import { UiHost } from '../../platform/ui';
 import { FakeHost, settle } from '../../testing/fakeHost';
 import { SleepAnalysis } from './SleepAnalysis';
+import { closeOverlays } from '../../testing/overlays';
 
 let host: FakeHost;
 let logic: ReportControllerLogic;
@@ -15,8 +16,7 @@ beforeEach(() => {
   logic = registry.put(ReportControllerLogic, new ReportControllerLogic(), { tag: 'p' });
 });
 afterEach(async () => {
-  act(() => closeAllOverlays());
-  await act(() => new Promise((r) => setTimeout(r, 250)));
+  await closeOverlays();
   registry.reset();
   host.dispose();
 });
@@ -59,8 +59,7 @@ describe('the report header', () => {
     header();
     fireEvent.click(screen.getByText('得分'));
     expect(screen.getByTestId('score-tips')).toHaveTextContent('睡眠评分: 0');
-    act(() => closeAllOverlays());
-    await act(() => new Promise((r) => setTimeout(r, 250)));
+    await closeOverlays();
     fireEvent.click(screen.getByText('睡眠效率'));
     expect(screen.getByTestId('score-tips')).toHaveTextContent('睡眠效率: 88%');
     fireEvent.click(screen.getByText('睡眠年龄'));

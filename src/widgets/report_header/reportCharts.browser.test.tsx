@@ -4,6 +4,7 @@ import { ReportControllerLogic } from '../../page/home/ReportControllerLogic';
 import { sleepRecord } from '../../page/home/testRecords';
 import { registry } from '../../platform/state';
 import { SleepStatePercentChart } from '../basic_analysis/SleepStatePercentChart';
+import { nextFrame } from '../chart_cursor/chartTesting';
 import { ScoreRing } from './ScoreRing';
 import { SleepSegmentationWrapper } from './SleepSegmentationWrapper';
 
@@ -40,12 +41,14 @@ beforeEach(() => {
 afterEach(() => registry.reset());
 
 describe('the report’s charts in a real browser', () => {
-  it('paints the stage bars, and a drag repaints only the cursor', () => {
+  it('paints the stage bars, and a drag repaints only the cursor', async () => {
     render(
       <div style={{ width: 355 }}>
         <SleepSegmentationWrapper pageName="p" />
       </div>,
     );
+    // The chart takes its width from the layout: it is painted with the first frame.
+    await nextFrame();
     const chart = canvas('stage-chart');
     // Deep sleep in the first half stands 66 high, light sleep after it 44.
     expect(pixel(chart, 100, 60)).toEqual([0x20, 0xb3, 0xa1, 255]);
@@ -87,9 +90,14 @@ describe('the report’s charts in a real browser', () => {
       </div>,
     );
     const ring = canvas('ring');
-    await new Promise((r) => setTimeout(r, 1200));
-    // A quarter from twelve o'clock: half past one is filled, six o'clock is track.
-    expect(pixel(ring, 99, 21)).toEqual([0x00, 0x4c, 0xff, 255]);
-    expect(pixel(ring, 60, 115)).toEqual([0x27, 0x31, 0x55, 255]);
+    // On the ring (radius 55 round the centre), clockwise from twelve o'clock.
+    const at = (degrees: number) => {
+      const a = (degrees * Math.PI) / 180;
+      return pixel(ring, 60 + 55 * Math.sin(a), 60 - 55 * Math.cos(a));
+    };
+    // It grows over a second to a quarter: just short of three o'clock fills, just past it stays track.
+    await expect.poll(() => at(80)).toEqual([0x00, 0x4c, 0xff, 255]);
+    expect(at(100)).toEqual([0x27, 0x31, 0x55, 255]);
+    expect(at(180)).toEqual([0x27, 0x31, 0x55, 255]);
   });
 });

@@ -59,8 +59,20 @@ function snorePieces(text: string | null): SnorePieceBean[] {
   }
 }
 
-/** Reads the record once per record; the chart's painter takes the result. */
+const read = new WeakMap<SleepRecord, StageChartData>();
+
+/** Reads the record once per record (the chart and its cursor share it); the painter takes the result. */
 export function stageChartData(record: SleepRecord | null): StageChartData {
+  if (!record) return readRecord(null);
+  let data = read.get(record);
+  if (!data) {
+    data = readRecord(record);
+    read.set(record, data);
+  }
+  return data;
+}
+
+function readRecord(record: SleepRecord | null): StageChartData {
   const times = nightTimes(record);
   return {
     beginSeconds: times ? Math.trunc(times.beginMs / 1000) : null,

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UiHost, closeAllOverlays } from '../../platform/ui';
+import { UiHost } from '../../platform/ui';
 import { showScoreTips } from './ScoreTipsWidget';
+import { closeOverlays } from '../../testing/overlays';
 
 // Closed overlays stay mounted for their exit animation; let them go.
 afterEach(async () => {
-  act(() => closeAllOverlays());
-  await act(() => new Promise((r) => setTimeout(r, 250)));
+  await closeOverlays();
 });
 
 describe('ScoreTipsWidget', () => {

@@ -2,7 +2,7 @@ import { Contansts } from '../../common/Contansts';
 import type { HostMethodName } from '../../common/hostMethods';
 import { print } from '../../platform/log';
 import { loading, showToast } from '../../platform/ui';
-import { holdAnimations } from '../../platform/ui/views';
+import { holdAnimations, laterViewsBuilt } from '../../platform/ui/views';
 import { capturePng, prepareCapture, SHARE_PIXEL_RATIO } from './capturePng';
 
 /** How long a page has to settle into its capture layout. */
@@ -64,6 +64,8 @@ export async function sharePicture({
     // The capture gets ready (its workers start) while the page settles.
     if (capture === capturePng) prepareCapture(boundary());
     if (settleMs > 0) await new Promise((r) => setTimeout(r, settleMs));
+    // Parts of the page still to be built would be missing from the picture.
+    await laterViewsBuilt();
     let png: Uint8Array;
     // The picture is a still: animations wait, so that the capture has the page to itself.
     const release = holdAnimations();

@@ -17,8 +17,6 @@ afterEach(() => {
   registry.reset();
 });
 
-const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
-
 describe('the category tabs in a real browser', () => {
   it('move by 200 px on each rebuild, toward the end for the last tabs and back for the first', async () => {
     render(
@@ -29,21 +27,21 @@ describe('the category tabs in a real browser', () => {
     const strip = document.querySelector<HTMLElement>('[role="tablist"]')!;
     const max = strip.scrollWidth - strip.clientWidth;
     expect(max).toBeGreaterThan(200);
+    // Each move slides over a few frames, however late they come.
+    const movedTo = (left: number) => expect.poll(() => strip.scrollLeft).toBeCloseTo(left, 0);
 
     act(() => voice.setSelectIndex(5));
-    await act(() => pause(300));
-    expect(strip.scrollLeft).toBeCloseTo(200, 0);
+    await movedTo(200);
     act(() => voice.setAudioPlay('any'));
-    await act(() => pause(300));
-    expect(strip.scrollLeft).toBeCloseTo(Math.min(max, 400), 0);
-    for (let i = 0; i < 3; i++) {
+    await movedTo(Math.min(max, 400));
+    for (let i = 0, at = Math.min(max, 400); i < 3; i++) {
       act(() => voice.setAudioPlay(''));
-      await act(() => pause(300));
+      at = Math.min(max, at + 200);
+      await movedTo(at);
     }
     expect(strip.scrollLeft).toBeCloseTo(max, 0);
 
     act(() => voice.setSelectIndex(1));
-    await act(() => pause(300));
-    expect(strip.scrollLeft).toBeCloseTo(max - 200, 0);
+    await movedTo(max - 200);
   });
 });

@@ -6,6 +6,7 @@ import { sleepRecord } from '../../page/home/testRecords';
 import { registry } from '../../platform/state';
 import type { FakeHost } from '../../testing/fakeHost';
 import { settle } from '../../testing/fakeHost';
+import { whenLaterViewsBuilt } from '../../testing/laterViews';
 import { ShareNotification } from '../notifications/ShareNotification';
 import { Indicator } from './Indicator';
 import { VoiceAnalysisView } from './VoiceAnalysisView';
@@ -30,7 +31,8 @@ afterEach(() => {
   registry.reset();
 });
 
-function renderCard(): { shared: string[] } {
+/** The card with its sections built (they come one by one after the first build). */
+async function renderCard(): Promise<{ shared: string[] }> {
   const shared: string[] = [];
   const Listen = ({ children }: { children: ReactNode }) => (
     <ShareNotification.Listener onNotification={(n) => void shared.push(n.value)}>
@@ -42,15 +44,16 @@ function renderCard(): { shared: string[] } {
       <VoiceAnalysisView pageName={PAGE} />
     </Listen>,
   );
+  await whenLaterViewsBuilt();
   return { shared };
 }
 
 describe('the sound card', () => {
-  it('shows a night without snoring without score and shares, and leaves the record alone', () => {
+  it('shows a night without snoring without score and shares, and leaves the record alone', async () => {
     const record = sleepRecord({ snoreTotalDuration: 0, AHI: 8, snoreAvgMaxVolume: 55 });
     report.sleepRecord = record;
     report.normalSnorePercent = 40;
-    renderCard();
+    await renderCard();
     expect(screen.queryByText('呼吸健康评分')).toBeNull();
     expect(screen.queryByText(/^\*40岁以上用户/)).toBeNull();
     expect(screen.getAllByText('%')).toHaveLength(3);
@@ -63,7 +66,7 @@ describe('the sound card', () => {
     expect([record.AHI, record.snoreAvgMaxVolume, report.normalSnorePercent]).toEqual([8, 55, 40]);
   });
 
-  it('shows the score with its day-on-day comparison on a night with snoring', () => {
+  it('shows the score with its day-on-day comparison on a night with snoring', async () => {
     report.sleepRecord = sleepRecord({
       snoreTotalDuration: 10800,
       deepSleep: 120,
@@ -71,7 +74,7 @@ describe('the sound card', () => {
       snoreAvgMaxVolume: 50,
     });
     report.lastReportInfo = { snoreTotalDuration: 10800, deepSleep: 120, lightSleep: 240, AHI: 0 };
-    renderCard();
+    await renderCard();
     expect(screen.getByText('81')).toBeInTheDocument();
     expect(screen.getByText(/^\*40岁以上用户/)).toBeInTheDocument();
     expect(screen.getAllByText(/^较昨日：/).map((n) => n.textContent)).toEqual([
@@ -82,19 +85,19 @@ describe('the sound card', () => {
     expect(screen.getByText('打鼾时长-较昨日：相仿')).toBeInTheDocument();
   });
 
-  it('sends "pantent" up from both certification rows', () => {
-    const { shared } = renderCard();
+  it('sends "pantent" up from both certification rows', async () => {
+    const { shared } = await renderCard();
     fireEvent.click(screen.getByRole('button', { name: /FDA/ }));
     fireEvent.click(screen.getByRole('button', { name: /专利公告号/ }));
     expect(shared).toEqual(['pantent', 'pantent']);
   });
 
-  it('folds and unfolds the snore analysis', () => {
+  it('folds and unfolds the snore analysis', async () => {
     report.sleepRecord = sleepRecord({
       snoreTotalDuration: 3600,
       wholeSnoreInfo: JSON.stringify({ 1: 1800, 2: 1200, 3: 600 }),
     });
-    renderCard();
+    await renderCard();
     expect(report.snoreAnalysisText).toMatch(/^您打鼾明显/);
     fireEvent.click(screen.getByRole('button', { name: '展开' }));
     expect(report.isSnoreExpanded).toBe(true);
@@ -145,7 +148,7 @@ describe('the category tabs', () => {
 describe('the clip pager', () => {
   it('follows a swipe with the tab and shows each category page', async () => {
     report.coughList.push(clip('c1', { dreamID: 19 }));
-    renderCard();
+    await renderCard();
     await act(() => settle());
     const voice = registry.find(VoiceControllerLogic, PAGE);
     act(() => voice.pageController.settle(5));

@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import { ReportControllerLogic } from '../../page/home/ReportControllerLogic';
 import { registry, useController, useOwner } from '../../platform/state';
 import { argb } from '../../platform/ui/canvas';
+import { Later } from '../../platform/ui/views';
 import { CorvaneShape } from '../CorvaneShape';
 import { AdvancedAnalysisView } from '../advanced/AdvancedAnalysisView';
 import { ShareNotification } from '../notifications/ShareNotification';
@@ -100,23 +101,31 @@ export function VoiceAnalysisView({ pageName }: { pageName: string }): ReactNode
         <VexloAssetsImage path="images/patent.png" width={18} height={18} />
         {`监测分析技术已获发明专利 专利公告号： ${PATENT_NUMBERS.monitoring[0]}`}
       </button>
-      <SnoreTable pageName={pageName} record={report.sleepRecord} />
-      {snoring && (
-        <>
-          <div style={styles.ageNote}>
-            *40岁以上用户需关注打鼾引起呼吸暂停情况，它会引起或加重高血压、心血管及肥胖等疾病，可推荐相关适龄人群使用监测功能，提前预知风险.
-          </div>
-          <ScoreSection values={values} />
-        </>
-      )}
-      <ShareSection values={values} />
-      <DegreeSection kind="snore" values={values} />
-      <DegreeSection kind="osa" values={values} />
-      {text !== '无' && text !== '' && <SnoreParagraph pageName={pageName} />}
-
-      <AdvancedAnalysisView pageName={pageName} />
-      <OsaDegreeView pageName={pageName} />
-      <WholeNightSnoreAnalysis pageName={pageName} />
+      {/* A long card below the first screen: its sections are built one by one. */}
+      <Later>
+        <SnoreTable pageName={pageName} record={report.sleepRecord} />
+        {snoring && (
+          <>
+            <div style={styles.ageNote}>
+              *40岁以上用户需关注打鼾引起呼吸暂停情况，它会引起或加重高血压、心血管及肥胖等疾病，可推荐相关适龄人群使用监测功能，提前预知风险.
+            </div>
+            <ScoreSection values={values} />
+          </>
+        )}
+        <ShareSection values={values} />
+        <DegreeSection kind="snore" values={values} />
+        <DegreeSection kind="osa" values={values} />
+        {text !== '无' && text !== '' && <SnoreParagraph pageName={pageName} />}
+      </Later>
+      <Later>
+        <AdvancedAnalysisView pageName={pageName} />
+      </Later>
+      <Later>
+        <OsaDegreeView pageName={pageName} />
+      </Later>
+      <Later>
+        <WholeNightSnoreAnalysis pageName={pageName} />
+      </Later>
     </section>
   );
 }

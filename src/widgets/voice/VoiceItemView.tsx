@@ -1,8 +1,9 @@
-import { useEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { DreamRecord } from '../../entity/dreamrecord';
 import { isReal, toArgMap } from '../../platform/bridge';
 import { registry, useController } from '../../platform/state';
 import { CanvasView } from '../../platform/ui/canvas';
+import { useNearScreen } from '../../platform/ui/views';
 import { bus } from '../../utils/EventBus';
 import { chartPixelRatio } from '../chart_cursor/useChartWidth';
 import { AudioWavePainter } from './AudioWavePainter';
@@ -35,19 +36,29 @@ function ProgressLine(props: { pageName: string; clipId: string; progress: numbe
 /**
  * A clip's waveform, 26 high in the width it is given, with the playing
  * position while the clip plays. The recording is read once, when the view
- * appears.
+ * first comes near the screen.
  */
 export function VoiceItemView(props: { pageName: string; record: DreamRecord }): ReactNode {
   const { pageName, record } = props;
   const [samples, setSamples] = useState<Int16Array>(NO_SAMPLES);
   const [progress, setProgress] = useState(0);
   const clipId = record.id;
+  const box = useRef<HTMLDivElement>(null);
+  // The recording is read when the row comes near the screen, not for every row of the report.
+  const near = useNearScreen(box);
 
   useEffect(() => {
+    if (!near) return;
     let live = true;
     void loadClipSamples(pageName, clipId).then((s) => {
       if (live) setSamples(s);
     });
+    return () => {
+      live = false;
+    };
+  }, [near, pageName, clipId]);
+
+  useEffect(() => {
     const offProgress = bus.on('onItemProgressChange', (payload) => {
       const voice = registry.find(VoiceControllerLogic, pageName);
       if (voice.playingAudioId !== clipId) return;
@@ -55,7 +66,6 @@ export function VoiceItemView(props: { pageName: string; record: DreamRecord }):
     });
     const offComplete = bus.on('audioPlayComplete', () => setProgress(0));
     return () => {
-      live = false;
       offProgress();
       offComplete();
     };
@@ -73,7 +83,7 @@ export function VoiceItemView(props: { pageName: string; record: DreamRecord }):
   );
 
   return (
-    <div style={styles.box}>
+    <div ref={box} style={styles.box}>
       <CanvasView painter={painter} height={HEIGHT} />
       <ProgressLine pageName={pageName} clipId={clipId} progress={progress} />
     </div>

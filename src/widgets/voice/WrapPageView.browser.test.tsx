@@ -4,6 +4,7 @@ import type { ReportControllerLogic } from '../../page/home/ReportControllerLogi
 import { registry } from '../../platform/state';
 import type { FakeHost } from '../../testing/fakeHost';
 import { settle } from '../../testing/fakeHost';
+import { whenLaterViewsBuilt } from '../../testing/laterViews';
 import type { VoiceControllerLogic } from './VoiceControllerLogic';
 import { PAGE, clip, voiceSetup } from './voiceTesting';
 import { WrapPageView } from './WrapPageView';
@@ -34,7 +35,7 @@ describe('the clip pager in a real browser', () => {
         <WrapPageView pageName={PAGE} />
       </div>,
     );
-    await act(() => settle());
+    await whenLaterViewsBuilt();
     // tab 0, empty, with its note below the empty box
     expect(pagerHeight()).toBeGreaterThan(172);
     expect(pagerHeight()).toBeLessThan(172 + 45);

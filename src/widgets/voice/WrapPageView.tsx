@@ -2,6 +2,7 @@ import { useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactNod
 import { print } from '../../platform/log';
 import { useController, useObservable } from '../../platform/state';
 import { Pager } from '../../platform/ui';
+import { Later } from '../../platform/ui/views';
 import { Page } from './Page';
 import { CATEGORIES } from './voiceCategories';
 import { VoiceControllerLogic } from './VoiceControllerLogic';
@@ -62,7 +63,10 @@ export function WrapPageView({ pageName }: { pageName: string }): ReactNode {
               contents.current[category.tab] = el;
             }}
           >
-            <Page pageName={pageName} category={category} />
+            {/* The card is below the report's first screen: its pages are built one by one. */}
+            <Later>
+              <Page pageName={pageName} category={category} />
+            </Later>
           </div>
         ))}
       </Pager>

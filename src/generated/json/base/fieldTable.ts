@@ -52,6 +52,18 @@ function readKind(json: JsonObject, key: string, kind: FieldKind, owner: string)
   }
 }
 
+const entriesOf = new WeakMap<object, readonly [string, FieldKind][]>();
+
+/** The table's keys and kinds in order, listed once per table (a long list reads many records). */
+function entries(table: object): readonly [string, FieldKind][] {
+  let list = entriesOf.get(table);
+  if (!list) {
+    list = Object.entries(table as Record<string, FieldKind>);
+    entriesOf.set(table, list);
+  }
+  return list;
+}
+
 /** Reads every key of `table` in order into `target`; fails on the first value of a wrong kind. */
 export function readFields<T extends object>(
   json: JsonObject,
@@ -60,7 +72,7 @@ export function readFields<T extends object>(
   target: T,
 ): T {
   const fields = target as unknown as Record<string, FieldValue>;
-  for (const [key, kind] of Object.entries<FieldKind>(table)) {
+  for (const [key, kind] of entries(table)) {
     fields[key] = readKind(json, key, kind, owner);
   }
   return target;

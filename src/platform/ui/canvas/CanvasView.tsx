@@ -57,24 +57,11 @@ export const CanvasView = memo(function CanvasView(props: CanvasViewProps): Reac
   const { painter, width, height, handle, maxPixelRatio = 3, style, children, ...rest } = props;
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
-  const [measured, setMeasured] = useState(0);
   const ratio = usePixelRatio();
-  const w = width ?? measured;
-  const size = useRef<Size>({ width: w, height });
+  /** The box's width as last laid out, for a canvas without a width of its own. */
+  const measured = useRef(0);
+  const size = useRef<Size>({ width: width ?? 0, height });
   const painterRef = useRef(painter);
-
-  useLayoutEffect(() => {
-    if (width !== undefined || !box.current) return;
-    const el = box.current;
-    setMeasured(el.getBoundingClientRect().width);
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver((entries) => {
-      const entry = entries[entries.length - 1];
-      if (entry) setMeasured(entry.contentRect.width);
-    });
-    ro.observe(el);
-    return () => ro.disconnect();
-  }, [width]);
 
   const paint = useCallback(() => {
     const c = canvas.current;
@@ -108,10 +95,35 @@ export const CanvasView = memo(function CanvasView(props: CanvasViewProps): Reac
   }, [maxPixelRatio]);
 
   useLayoutEffect(() => {
-    size.current = { width: w, height };
+    size.current = { width: width ?? measured.current, height };
     painterRef.current = painter;
     paint();
-  }, [paint, painter, w, height, ratio]);
+  }, [paint, painter, width, height, ratio]);
+
+  // The width comes with the layout the browser does anyway, before it paints the frame:
+  // reading it here would lay the page out once more for every canvas. A canvas out of
+  // sight (content not rendered) is painted once it is laid out.
+  useLayoutEffect(() => {
+    const el = box.current;
+    if (width !== undefined || !el) return;
+    if (typeof ResizeObserver === 'undefined') {
+      // Nothing follows the layout here (a test document): the width as it stands.
+      measured.current = el.getBoundingClientRect().width;
+      size.current = { width: measured.current, height: size.current.height };
+      paint();
+      return;
+    }
+    const ro = new ResizeObserver((entries) => {
+      const laidOut = entries[entries.length - 1]?.contentRect.width;
+      if (laidOut === undefined) return;
+      measured.current = laidOut;
+      if (laidOut === size.current.width) return;
+      size.current = { width: laidOut, height: size.current.height };
+      paint();
+    });
+    ro.observe(el);
+    return () => ro.disconnect();
+  }, [width, paint]);
 
   useImperativeHandle(
     handle,
@@ -135,7 +147,7 @@ export const CanvasView = memo(function CanvasView(props: CanvasViewProps): Reac
   };
   return (
     <div ref={box} style={boxStyle} {...rest}>
-      <canvas ref={canvas} style={{ display: 'block', width: w, height }} />
+      <canvas ref={canvas} style={{ display: 'block', width: width ?? '100%', height }} />
       {children}
     </div>
   );

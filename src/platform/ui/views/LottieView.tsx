@@ -1,6 +1,7 @@
 import { memo, useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { assetUrl } from '../../../utils/assetUrl';
 import { print } from '../../log';
+import { laterViewsBuilt } from './Later';
 
 type AnimationData = Record<string, unknown>;
 
@@ -62,8 +63,10 @@ export interface LottieViewProps {
 
 /**
  * Plays a vector animation in the Lottie format (the light SVG player) from
- * one of the module's files. It plays only while on screen and not held
- * (holdAnimations), and is torn down with the view. A file that cannot be loaded leaves the box empty.
+ * one of the module's files, once the page around it is built (its `Later`
+ * views too). It plays only while on screen and not held (holdAnimations),
+ * and is torn down with the view. A file that cannot be loaded leaves the
+ * box empty.
  */
 export const LottieView = memo(function LottieView({
   path,
@@ -81,6 +84,9 @@ export const LottieView = memo(function LottieView({
     let stop = () => undefined as void;
     void (async () => {
       try {
+        // Playing takes the main thread every frame: not while the page is still being built.
+        await laterViewsBuilt();
+        if (gone) return;
         const [data, { default: lottie }] = await Promise.all([
           loadFile(path),
           import('lottie-web/build/player/lottie_light'),

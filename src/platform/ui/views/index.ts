@@ -1,7 +1,9 @@
 export { ErrorBoundary } from './ErrorBoundary';
 export type { ErrorBoundaryProps } from './ErrorBoundary';
 export { KeyboardVisibilityBuilder, useKeyboardVisible } from './keyboardVisibility';
+export { Later, laterViewsBuilt } from './Later';
 export { LottieView, holdAnimations } from './LottieView';
+export { ScrollRootContext, useNearScreen } from './nearScreen';
 export type { LottieViewProps } from './LottieView';
 export { NetworkImage, isLoadableImageUrl } from './NetworkImage';
 export type { NetworkImageProps } from './NetworkImage';

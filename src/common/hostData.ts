@@ -1,6 +1,6 @@
-import { SleepRecord } from '../../entity/sleep_record';
-import { describeValue, parseJson, type HostValue, type JsonValue } from '../../platform/bridge';
-import { print } from '../../platform/log';
+import { SleepRecord } from '../entity/sleep_record';
+import { describeValue, parseJson, type HostValue, type JsonValue } from '../platform/bridge';
+import { print } from '../platform/log';
 
 /** The host sent something that is not what the answer or call should hold. */
 export class HostDataError extends Error {

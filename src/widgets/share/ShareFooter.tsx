@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { VexloAssetsImage } from '../../widgets/VexloAssetsImage';
+import { VexloAssetsImage } from '../VexloAssetsImage';
 
 const styles = {
   footer: { marginTop: 60, display: 'flex', justifyContent: 'center' },

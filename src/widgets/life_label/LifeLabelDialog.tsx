@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../../platform/ui/canvas';
-import { VexloAssetsImage } from '../../widgets/VexloAssetsImage';
+import { VexloAssetsImage } from '../VexloAssetsImage';
 import { LIFE_LABELS, WHITE_LABELS } from './lifeLabels';
 
 const BLUE_ACCENT = argb(0xff448aff);
@@ -61,22 +61,33 @@ const styles = {
   },
 } satisfies Record<string, CSSProperties>;
 
+/** The report's colours: work and rest in white, the other labels in gold. */
+export const reportLabelColor = (label: string): string =>
+  WHITE_LABELS.has(label) ? '#fff' : argb(0xfffcd18d);
+
 /**
- * Picks one life label for the night (a second tap on the chosen one clears
- * it). Closes with the choice ("" for none) on "确定", with nothing otherwise.
+ * Picks one life label (a second tap on the chosen one clears it). Closes
+ * with the choice ("" for none) on "确定", with nothing otherwise.
  */
 export function LifeLabelDialog({
   initial,
   close,
+  title = '标记你的睡眠',
+  subtitle = '选择最适配你的生活状态\n跟踪不同状态的睡眠质量',
+  labelColor = reportLabelColor,
 }: {
   initial: string;
   close: (choice?: string) => void;
+  title?: string;
+  /** A line under the title; none when empty. */
+  subtitle?: string;
+  labelColor?: (label: string) => string;
 }): ReactNode {
   const [chosen, setChosen] = useState(initial);
   return (
     <div style={styles.dialog} data-testid="life-label-dialog">
-      <div style={styles.title}>标记你的睡眠</div>
-      <div style={styles.subtitle}>{'选择最适配你的生活状态\n跟踪不同状态的睡眠质量'}</div>
+      <div style={styles.title}>{title}</div>
+      {subtitle !== '' && <div style={styles.subtitle}>{subtitle}</div>}
       <div style={styles.grid}>
         {LIFE_LABELS.map((label) => {
           const selected = label === chosen;
@@ -88,7 +99,7 @@ export function LifeLabelDialog({
               style={{
                 ...styles.cell,
                 background: selected ? BLUE_ACCENT : 'transparent',
-                color: WHITE_LABELS.has(label) ? '#fff' : argb(0xfffcd18d),
+                color: labelColor(label),
               }}
               onClick={() => setChosen(selected ? '' : label)}
             >

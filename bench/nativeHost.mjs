@@ -1,0 +1,132 @@
+// The module on its own in a phone-sized page, talking to the demo host over
+// the native transport, as a WebView talks to its app: the host runs in a
+// worker beside the page (bench/hostWorker.ts), so its sample data and
+// recording files are made off the module's main thread, and every call is
+// answered at once.
+//
+// In the page, `window.__bench` keeps the page-clock times the scenarios
+// read: when "openRoute" arrived, the last message either way, the last
+// element added or removed, and the long tasks.
+import { join } from 'node:path';
+import { build } from 'vite';
+
+/** The phone: 375 × 812 CSS pixels at 3 device pixels each. */
+export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 3 };
+
+/** `promise`, or a failure saying `what` did not happen within `ms`. */
+export function within(ms, promise, what) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} within ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+/** How long the module's page must be without a long task before a route is opened. */
+const IDLE_MS = 500;
+
+/** Where the host's worker is served, beside the module's build. */
+export const HOST_WORKER_DIR = 'bench-host';
+
+/** Builds the host's worker into the bench build; call once, after the module's build. */
+export async function buildHostWorker(root, outDir) {
+  await build({
+    root,
+    configFile: false,
+    logLevel: 'warn',
+    publicDir: false,
+    define: { 'process.env.NODE_ENV': '"production"' },
+    build: {
+      outDir: join(outDir, HOST_WORKER_DIR),
+      emptyOutDir: true,
+      minify: false,
+      lib: {
+        entry: join(root, 'bench/hostWorker.ts'),
+        formats: ['iife'],
+        name: 'benchHost',
+        fileName: () => 'worker.js',
+      },
+    },
+  });
+}
+
+function installProbe(workerUrl) {
+  const bench = { openAt: NaN, readyAt: NaN, lastMessageAt: 0, lastElementAt: 0, longTasks: [] };
+  window.__bench = bench;
+  performance.setResourceTimingBufferSize(5000);
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) bench.longTasks.push([e.startTime, e.duration]);
+  }).observe({ type: 'longtask' });
+  new MutationObserver(() => {
+    bench.lastElementAt = performance.now();
+  }).observe(document, { childList: true, subtree: true });
+
+  const worker = new Worker(workerUrl);
+  const replies = new Map();
+  let nextId = 1;
+  worker.onerror = (e) => {
+    for (const r of replies.values()) r.reject(new Error(`the host's worker failed: ${e.message}`));
+    replies.clear();
+  };
+  worker.onmessage = (e) => {
+    if (typeof e.data !== 'string') {
+      const r = replies.get(e.data.id);
+      replies.delete(e.data.id);
+      if ('error' in e.data) r?.reject(new Error(e.data.error));
+      else r?.resolve(e.data.value);
+      return;
+    }
+    const at = performance.now();
+    bench.lastMessageAt = at;
+    if (Number.isNaN(bench.openAt) && e.data.includes('"method":"openRoute"')) bench.openAt = at;
+    window.umbrixModule.receive(e.data);
+  };
+  window.umbrixHost = {
+    postMessage(text) {
+      bench.lastMessageAt = performance.now();
+      if (Number.isNaN(bench.readyAt) && text.includes('"kind":"ready"'))
+        bench.readyAt = bench.lastMessageAt;
+      worker.postMessage(text);
+    },
+  };
+  bench.host = (command) =>
+    new Promise((resolve, reject) => {
+      const id = nextId++;
+      replies.set(id, { resolve, reject });
+      worker.postMessage({ id, ...command });
+    });
+}
+
+/**
+ * A fresh phone page (`phone`: the browser context's options) with the module
+ * loaded and announced to a fresh demo host, its CPU slowed down
+ * `cpuSlowdown` times. `close()` ends the page.
+ */
+export async function openModule(ctx, { cpuSlowdown = 4, phone = PHONE } = {}) {
+  const context = await ctx.browser.newContext(phone);
+  const page = await context.newPage();
+  await page.addInitScript(installProbe, `${ctx.baseUrl}/${HOST_WORKER_DIR}/worker.js`);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(`${ctx.baseUrl}/index.html`);
+  const host = (command) => page.evaluate((c) => window.__bench.host(c), command);
+  await within(60_000, host({ command: 'ready' }), 'the module did not announce itself');
+  // An app starts the module ahead and opens pages later: the module has loaded what it loads at start.
+  await page.waitForLoadState('networkidle');
+  await page.waitForFunction(
+    (quiet) => {
+      const last = window.__bench.longTasks.at(-1);
+      return !last || performance.now() - (last[0] + last[1]) > quiet;
+    },
+    IDLE_MS,
+    { polling: 100, timeout: 30_000 },
+  );
+  return {
+    page,
+    openRoute: (name, args = '{}') =>
+      within(60_000, host({ command: 'openRoute', name, args }), `${name} did not open`),
+    /** How often the module has called `method` so far. */
+    callsOf: (method) => host({ command: 'callsOf', method }),
+    close: () => context.close(),
+  };
+}
