@@ -179,10 +179,11 @@ async function preview(key: string, width: number): Promise<string> {
 }
 
 /** The module's own capture as a share runs it: started ahead, a second to settle, then timed. */
-async function captureModule(selector: string) {
+/** The module's capture, got ready while the page settles as a share does, or cold. */
+async function captureModule(selector: string, ahead = true) {
   const el = document.querySelector<HTMLElement>(selector);
   if (!el) throw new Error(`nothing at ${selector}`);
-  prepareCapture(el);
+  if (ahead) void prepareCapture(el);
   await new Promise((r) => setTimeout(r, 1000));
   performance.clearMeasures();
   const start = performance.now();

@@ -2,8 +2,10 @@
 // start of the capture to the PNG bytes; the settle before it is not
 // counted), then html-to-image, snapdom and modern-screenshot capturing the
 // same column one after the other, every picture compared with the module's
-// and with each other. The first capture of each is what a user waits for
-// (nothing cached yet). The module paints and encodes in workers, which the
+// and with each other. The module gets its capture ready while the page
+// settles (workers started, the page read once it is still, read again if it
+// changes); its capture with nothing got ready is timed too. The first
+// capture of each is what a user waits for (nothing cached yet). The module paints and encodes in workers, which the
 // CPU slowdown does not slow: beside the time measured, the table gives the
 // page's thread's part and each band's worker time, and what a phone as slow
 // as the slowdown would take (the page's thread's part as measured, plus the
@@ -170,6 +172,28 @@ export async function run(ctx) {
   rows.push({
     name: `module: on a phone ${SLOWDOWN}x slower, median of ${RUNS} more`,
     value: median(phones),
+    unit: 'ms',
+    goal: '',
+  });
+  // Nothing got ready while the page settles: workers started and the page read in the capture.
+  const coldRuns = [];
+  for (let i = 0; i < RUNS; i++)
+    coldRuns.push(
+      await frame.evaluate(([s]) => window.benchCapture.captureModule(s, false), [COLUMN]),
+    );
+  log(
+    'module, cold',
+    coldRuns.map((r) => r.ms),
+  );
+  rows.push({
+    name: `module, nothing got ready ahead: capture start → PNG bytes, median of ${RUNS}`,
+    value: median(coldRuns.map((r) => r.ms)),
+    unit: 'ms',
+    goal: '',
+  });
+  rows.push({
+    name: `module, nothing got ready ahead: on a phone ${SLOWDOWN}x slower, median of ${RUNS}`,
+    value: median(coldRuns.map((r) => split(r.parts).phone)),
     unit: 'ms',
     goal: '',
   });

@@ -18,7 +18,7 @@ import { night, NOW } from './trendTesting';
 // No picture can be made here; the share must then end without sending one.
 vi.mock('../../widgets/share/capturePng', () => ({
   SHARE_PIXEL_RATIO: 2.6,
-  prepareCapture: () => undefined,
+  prepareCapture: () => Promise.resolve(),
   capturePng: () => Promise.reject(new Error('no canvas')),
 }));
 

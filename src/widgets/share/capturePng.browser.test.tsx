@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { capturePng } from './capturePng';
+import { capturePng, prepareCapture } from './capturePng';
 
 type Pixels = { width: number; height: number; data: Uint8ClampedArray };
 
@@ -272,5 +272,74 @@ describe('capturing a page in a real browser', () => {
       if (JSON.stringify(at(picture, 25, y)) !== JSON.stringify(want)) wrong.push(y);
     }
     expect(wrong).toEqual([]);
+  });
+
+  describe('got ready while the page settles', () => {
+    const paint = (canvas: HTMLCanvasElement, color: string) => {
+      const ctx = canvas.getContext('2d');
+      if (!ctx) throw new Error('no 2D context');
+      ctx.fillStyle = color;
+      ctx.fillRect(0, 0, canvas.width, canvas.height);
+    };
+    // Each change comes after the page was read ahead; the picture shows the page as it is then.
+    it.each<[string, () => void, [number, number], number[]]>([
+      [
+        'a box restyled',
+        () => (screen.getByTestId('box').style.background = 'rgb(255, 0, 0)'),
+        [15, 15],
+        [255, 0, 0],
+      ],
+      [
+        'a box added',
+        () => {
+          const added = document.createElement('div');
+          added.style.cssText = 'height: 20px; background: rgb(0, 0, 255)';
+          screen.getByTestId('column').prepend(added);
+        },
+        [15, 15],
+        [0, 0, 255],
+      ],
+      [
+        'a style sheet added',
+        () => {
+          const sheet = document.createElement('style');
+          sheet.textContent = '[data-testid="box"] { outline: 0; opacity: 0 }';
+          document.head.append(sheet);
+        },
+        [15, 15],
+        [0, 0, 0],
+      ],
+      [
+        'a pager scrolled to its next page',
+        () => (screen.getByTestId('pager').scrollLeft = 120),
+        [15, 45],
+        [200, 30, 120],
+      ],
+      [
+        'a canvas painted again',
+        () => paint(screen.getByTestId<HTMLCanvasElement>('chart'), 'rgb(255, 255, 0)'),
+        [15, 85],
+        [255, 255, 0],
+      ],
+    ])('draws %s after the page was read', async (_, change, [x, y], color) => {
+      render(
+        <div data-testid="column" style={{ width: 140, padding: 10, background: 'rgb(0, 0, 0)' }}>
+          <div data-testid="box" style={{ height: 20, background: 'rgb(30, 200, 120)' }} />
+          <div data-testid="pager" style={{ display: 'flex', width: 120, overflowX: 'auto' }}>
+            <Swatch color="rgb(30, 200, 120)" width={120} height={40} style={{ flex: 'none' }} />
+            <Swatch color="rgb(200, 30, 120)" width={120} height={40} style={{ flex: 'none' }} />
+          </div>
+          <canvas data-testid="chart" width={120} height={30} style={{ display: 'block' }} />
+        </div>,
+      );
+      const column = screen.getByTestId('column');
+      paint(screen.getByTestId<HTMLCanvasElement>('chart'), 'rgb(0, 76, 255)');
+      await prepareCapture(column);
+      change();
+      const picture = await pixelsOf(await capturePng(column, 1));
+      expect(at(picture, x, y)).toEqual(color);
+      // Unchanged elsewhere: the column's own background.
+      expect(at(picture, 135, 5)).toEqual([0, 0, 0]);
+    });
   });
 });

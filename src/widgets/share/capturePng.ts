@@ -1,7 +1,7 @@
 import { print } from '../../platform/log';
 import type { BandDone, BandJob, BandWarmUp, PictureFile } from './bandJob';
-import { pictureOf } from './domPicture';
-import { newCanvas, paintPicture, type Rows } from './paintPicture';
+import { pictureOf, type Scrolled } from './domPicture';
+import { meets, newCanvas, paintPicture, type Rows } from './paintPicture';
 import type { Op, Picture } from './picture';
 import { encodeBand, joinBands } from './png';
 
@@ -14,6 +14,22 @@ const MAX_AREA = 16_777_216;
 const MAX_BANDS = 4;
 /** How long workers started ahead wait for their capture. */
 const WARM_MS = 30_000;
+/** How long the page is to be still before it is read ahead of its capture. */
+const QUIET_MS = 200;
+/** Events after which the page may look otherwise (listened to on the document). */
+const WATCHED = [
+  'scroll',
+  'load',
+  'error',
+  'input',
+  'change',
+  'focusin',
+  'focusout',
+  'pointerover',
+  'pointerout',
+  'transitionend',
+  'animationend',
+];
 const MARK = 'share capture';
 
 /** The largest ratio up to `wanted` at which a width × height picture stays drawable. */
@@ -48,7 +64,7 @@ function fileOf(s: CanvasImageSource): string | null {
 /** The sources the operations drawn in `rows` use. */
 function used(ops: readonly Op[], rows: Rows, into: Set<number>): Set<number> {
   for (const op of ops) {
-    if (op.bounds.y >= rows.top + rows.height || op.bounds.y + op.bounds.h <= rows.top) continue;
+    if (!meets(op.bounds, rows)) continue;
     if (op.kind === 'image') into.add(op.source);
     else if (op.kind === 'group') used(op.ops, rows, into);
   }
@@ -125,8 +141,10 @@ async function inBands(
   const bands = [];
   for (let top = 0; top < height; top += rows) {
     const count = Math.min(rows, height - top);
-    const uses = used(picture.ops, { top: top / scale, height: count / scale }, new Set());
-    bands.push({ top, count, uses });
+    const band = { top: top / scale, height: count / scale };
+    // Only what the band draws is copied to its worker.
+    const ops = picture.ops.filter((op) => meets(op.bounds, band));
+    bands.push({ top, count, ops, uses: used(ops, band, new Set()) });
   }
   // Each source made a bitmap once; a band after the first that draws it gets a copy.
   const bitmapOf = new Map<number, Promise<ImageBitmap>>();
@@ -141,7 +159,7 @@ async function inBands(
     return n > 0 ? base.then((b) => createImageBitmap(b)) : base;
   };
   const posted: Promise<unknown>[] = [];
-  const done = bands.map(({ top, count, uses }, i) => {
+  const done = bands.map(({ top, count, ops, uses }, i) => {
     const bitmaps: (ImageBitmap | PictureFile | undefined)[] = [];
     const ready = Promise.all(
       [...uses].map(async (s) => {
@@ -154,7 +172,7 @@ async function inBands(
     posted.push(ready);
     return ready.then(() => {
       const job: BandJob = {
-        picture: { ...picture, sources: bitmaps },
+        picture: { ...picture, ops, sources: bitmaps },
         scale,
         width,
         top,
@@ -233,42 +251,124 @@ function filesOf(element: HTMLElement): string[] {
   return [...urls];
 }
 
-let ahead: { workers: Worker[]; timer: ReturnType<typeof setTimeout> } | null = null;
+/**
+ * The element's picture read while the page settles, and whether the page
+ * has changed since: anything that can move or restyle what is drawn (its
+ * tree, attributes and text, style sheets, pictures or fonts loading,
+ * scrolling, the window's size, input, focus and pointer, animations)
+ * makes it stale. Canvas pixels are not part of it: they are taken at the
+ * capture.
+ */
+class ReadAhead {
+  /** The read of the page as it is now, if one has started. */
+  private reading: Promise<Picture | null> | null = null;
+  private version = 0;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly observer = new MutationObserver(() => this.change());
+  private readonly change = () => {
+    this.version++;
+    this.reading = null;
+    clearTimeout(this.timer);
+    this.timer = setTimeout(this.read, QUIET_MS);
+  };
+  private readonly read = () => {
+    const version = this.version;
+    if (this.animated()) return;
+    this.scrolled = [];
+    this.reading = pictureOf(this.element, this.scrolled).then(
+      (picture) => {
+        if (version !== this.version) return null;
+        this.wasRead();
+        return picture;
+      },
+      () => null,
+    );
+  };
+  /** Scrolling is told after the next frame: where the boxes were scrolled when read. */
+  private scrolled: Scrolled[] = [];
+  private wasRead!: () => void;
+  /** Settles once the page, as it then is, has been read. */
+  readonly ready = new Promise<void>((resolve) => (this.wasRead = resolve));
+
+  constructor(readonly element: HTMLElement) {
+    const doc = element.ownerDocument;
+    const all = { subtree: true, childList: true, attributes: true, characterData: true };
+    this.observer.observe(element, all);
+    this.observer.observe(doc.head, all);
+    for (const type of WATCHED) doc.addEventListener(type, this.change, true);
+    doc.defaultView?.addEventListener('resize', this.change);
+    doc.fonts?.addEventListener('loadingdone', this.change);
+    this.timer = setTimeout(this.read, QUIET_MS);
+  }
+
+  /** Whether an animation runs on something in the element (it moves while read). */
+  private animated(): boolean {
+    const running = this.element.getAnimations?.({ subtree: true }) ?? [];
+    return running.some((a) => a.playState === 'running');
+  }
+
+  /** The picture read ahead (waited for if still being read), if the element is as it was read. */
+  async take(): Promise<Picture | null> {
+    if (this.observer.takeRecords().length) this.change();
+    const picture = await this.reading;
+    if (this.observer.takeRecords().length) this.change();
+    const moved = this.scrolled.some((s) => s.el.scrollLeft !== s.left || s.el.scrollTop !== s.top);
+    return picture && this.reading && !moved && !this.animated() ? picture : null;
+  }
+
+  end(): void {
+    clearTimeout(this.timer);
+    this.observer.disconnect();
+    const doc = this.element.ownerDocument;
+    for (const type of WATCHED) doc.removeEventListener(type, this.change, true);
+    doc.defaultView?.removeEventListener('resize', this.change);
+    doc.fonts?.removeEventListener('loadingdone', this.change);
+  }
+}
+
+let ahead: {
+  workers: Worker[];
+  reading: ReadAhead;
+  timer: ReturnType<typeof setTimeout>;
+} | null = null;
 
 function endAhead(): void {
   if (!ahead) return;
   clearTimeout(ahead.timer);
   for (const w of ahead.workers) w.terminate();
+  ahead.reading.end();
   ahead = null;
 }
 
 /**
  * Gets the next capture of `element` ready: starts its workers, which load
  * its fonts (each worker loads its own, which takes a while) and compile
- * their code, and has this thread's reading of pages compiled, so that the
- * capture, when it comes, starts with all that done. Called while the page
- * settles into its capture layout. The workers end with that capture, or on
- * their own if none comes.
+ * their code, and reads the page once it has been still a moment, so that
+ * the capture, when it comes, starts with all that done (it reads the page
+ * again if anything has changed). Called while the page settles into its
+ * capture layout. The workers end with that capture, or on their own if
+ * none comes. Settles once the page has been read ahead (never, if it keeps
+ * changing until the capture).
  */
-export function prepareCapture(element: HTMLElement | null): void {
-  if (!element || !parallel()) return;
+export function prepareCapture(element: HTMLElement | null): Promise<void> {
+  if (!element) return Promise.resolve();
   endAhead();
-  const workers = startWorkers();
+  const workers = parallel() ? startWorkers() : [];
   const warmUp: BandWarmUp = { fonts: fontsOf(element), files: filesOf(element) };
   for (const w of workers) w.postMessage(warmUp);
-  ahead = { workers, timer: setTimeout(endAhead, WARM_MS) };
-  // This thread's reading compiled too, on the first box of the page.
-  const first = element.firstElementChild;
-  if (first instanceof HTMLElement) void pictureOf(first).catch(() => undefined);
+  const reading = new ReadAhead(element);
+  ahead = { workers, reading, timer: setTimeout(endAhead, WARM_MS) };
+  return reading.ready;
 }
 
-/** The workers started ahead, or new ones. */
-function takeWorkers(): Worker[] {
-  if (!ahead) return startWorkers();
-  const { workers, timer } = ahead;
+/** What was got ready for a capture of `element`: workers, and the page read if still as it is. */
+function takeAhead(element: HTMLElement): { workers: Worker[]; read: Promise<Picture | null> } {
+  if (!ahead) return { workers: parallel() ? startWorkers() : [], read: Promise.resolve(null) };
+  const { workers, reading, timer } = ahead;
   clearTimeout(timer);
   ahead = null;
-  return workers;
+  const read = reading.element === element ? reading.take() : Promise.resolve(null);
+  return { workers, read: read.finally(() => reading.end()) };
 }
 
 const opaqueColor = (color: string) => /^rgb\(/.test(color) || /^rgba\(.*,\s*1\)$/.test(color);
@@ -286,11 +386,15 @@ export async function capturePng(
 ): Promise<Uint8Array<ArrayBuffer>> {
   if (!element) throw new Error('nothing to capture');
   // Started first (unless they were started ahead): they load while the page is read.
-  const workers = parallel() ? takeWorkers() : [];
+  const ready = takeAhead(element);
+  const { workers } = ready;
   try {
-    const start = now();
-    const picture = await pictureOf(element);
-    measure('page read', start, now());
+    let picture = await ready.read;
+    if (!picture) {
+      const start = now();
+      picture = await pictureOf(element);
+      measure('page read', start, now());
+    }
     const scale = clampPixelRatio(pixelRatio, picture.width, picture.height);
     const width = Math.floor(picture.width * scale);
     const height = Math.floor(picture.height * scale);

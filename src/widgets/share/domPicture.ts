@@ -217,8 +217,16 @@ function loadPicture(svg: string): Promise<HTMLImageElement> {
   return img.decode().then(() => img);
 }
 
+/** A box that scrolls what is in it, and how far it was scrolled when read. */
+export interface Scrolled {
+  el: Element;
+  left: number;
+  top: number;
+}
+
 class Reader {
   readonly ops: Op[] = [];
+  readonly scrolled: Scrolled[] = [];
   readonly sources: CanvasImageSource[] = [];
   private readonly pending: Promise<unknown>[] = [];
   private readonly sourceIndex = new Map<string, number>();
@@ -371,6 +379,7 @@ class Reader {
       if (visible && r) this.replaced(el, style, r, flow.clip, out);
       return;
     }
+    if (r && (clipsX || clipsY)) this.scrolled.push({ el, left: el.scrollLeft, top: el.scrollTop });
     const clip =
       r && (clipsX || clipsY) ? this.clipOf(style, r, clipsX, clipsY, flow.clip) : flow.clip;
     const underline =
@@ -788,9 +797,10 @@ class Reader {
 
 /**
  * The picture of an element with everything in it, the parts scrolled out of
- * view too, as wide as the element and as tall as its content.
+ * view too, as wide as the element and as tall as its content. The boxes
+ * that scroll what is in them, as read, go to `scrolled`.
  */
-export async function pictureOf(root: HTMLElement): Promise<Picture> {
+export async function pictureOf(root: HTMLElement, scrolled?: Scrolled[]): Promise<Picture> {
   // Pictures still loading are waited for, a while.
   const loading = [...root.querySelectorAll('img')].filter(
     (i) => !i.complete && i.loading !== 'lazy',
@@ -801,6 +811,7 @@ export async function pictureOf(root: HTMLElement): Promise<Picture> {
   }
   const reader = new Reader(root);
   reader.read();
+  scrolled?.push(...reader.scrolled);
   await reader.done();
   return {
     width: root.offsetWidth,

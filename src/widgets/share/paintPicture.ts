@@ -53,7 +53,8 @@ function sizeOf(s: CanvasImageSource): [number, number] {
   return typeof width === 'number' && typeof height === 'number' ? [width, height] : [0, 0];
 }
 
-const meets = (r: Rect, band: Rows) => r.y < band.top + band.height && r.y + r.h > band.top;
+/** Whether a box reaches into the band's rows. */
+export const meets = (r: Rect, band: Rows) => r.y < band.top + band.height && r.y + r.h > band.top;
 
 class Painter {
   private clip: Clip | null = null;
