@@ -73,6 +73,10 @@ async function snapshotBytes(cdp) {
  * code included) always.
  */
 async function heapAfterGc(cdp) {
+  // The DevTools keep the arguments of every console call (the module's log
+  // lines, host answers among them) while a session listens; a WebView
+  // without one keeps none.
+  await cdp.send('Runtime.discardConsoleEntries');
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
   const h = await cdp.send('Runtime.getHeapUsage');

@@ -275,9 +275,10 @@ describe("today's task sheet", () => {
     const objective = registry.lookup(TaskLogic, 'detailPage');
     host.answer('getPhaseTask', JSON.stringify({ data: [] }));
     await act(async () => {
-      await pageContainer.push('TodayTask', new Map([['pageName', 'detailPage']]), {
+      void pageContainer.push('TodayTask', new Map([['pageName', 'detailPage']]), {
         withContainer: true,
       });
+      await vi.waitFor(() => expect(pageContainer.topPageName()).toBe('TodayTask'));
     });
     await settle();
     expect(registry.lookup(TaskLogic, 'detailPage')).toBe(objective);

@@ -134,6 +134,51 @@ describe('PageContainer', () => {
     expect(c.snapshot()[0]?.pages.map((p) => p.settings.name)).toEqual(['B']);
   });
 
+  describe('a replacement whose code arrives late', () => {
+    /** A container whose route "Late" loads only when `arrive` is called; A below B on top. */
+    async function withLateRoute() {
+      let arrive!: () => void;
+      const loaded = new Promise<void>((r) => (arrive = r));
+      const late = testPage('Late');
+      const { c } = setup({ Late: { resolve: () => loaded.then(() => late.resolve()) } });
+      await c.openFromHost('A', args('a'));
+      void c.push('B', args('b'));
+      await vi.waitFor(() => expect(c.topPageName()).toBe('B'));
+      return { c, arrive };
+    }
+    const names = (c: PageContainer) =>
+      c.snapshot().flatMap((k) => k.pages.map((p) => p.settings.name));
+
+    const cases: [string, (c: PageContainer) => unknown, string[]][] = [
+      ['the page that asked closed', (c) => c.pop(), ['A']],
+      ['a page was pushed above it', (c) => c.push('C', args('c')), ['A', 'B', 'C']],
+      ['another container is on top', (c) => c.openFromHost('C', args('c')), ['A', 'B', 'C']],
+      ['its container closed', (c) => c.closeContainer(c.snapshot()[0]?.id ?? ''), []],
+    ];
+    it.each(cases)('%s: replaces nothing and builds nothing', async (_, meanwhile, stays) => {
+      const { c, arrive } = await withLateRoute();
+      const replaced = c.pushReplacement('Late', args('late'));
+      void meanwhile(c);
+      await vi.waitFor(() => expect(c.topPageName()).not.toBe('B'));
+      events.length = 0;
+      arrive();
+      // The code's arrival and what follows it run as microtasks, before this timer.
+      await new Promise((r) => setTimeout(r, 0));
+      expect(built.filter((b) => b.startsWith('Late'))).toEqual([]);
+      expect(events).toEqual([]);
+      expect(names(c)).toEqual(stays);
+      await expect(replaced).resolves.toBeNull();
+    });
+
+    it('replaces the page that asked when it stayed on top', async () => {
+      const { c, arrive } = await withLateRoute();
+      void c.pushReplacement('Late', args('late'));
+      arrive();
+      await vi.waitFor(() => expect(c.topPageName()).toBe('Late'));
+      expect(names(c)).toEqual(['A', 'Late']);
+    });
+  });
+
   it('opens a name it does not know as a host page and resumes with its result', async () => {
     const { c, link } = setup();
     await c.openFromHost('A', args('a'));

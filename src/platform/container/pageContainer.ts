@@ -5,6 +5,7 @@ import type {
   AppLifecycleState,
   ContainerHostLink,
   Page,
+  PageBuilder,
   PageObserver,
   PageReport,
   RouteFactory,
@@ -162,25 +163,46 @@ export class PageContainer {
     return placed.entry.containerId;
   }
 
-  /** Replaces the top page of the top container by `name`. */
+  /**
+   * Replaces the top page of the top container by `name`. The page replaced
+   * is the one on top when asked: when it has left the top (or closed) by the
+   * time the route's code has loaded, nothing opens and this resolves with null.
+   */
   async pushReplacement(name: string, args: ArgMap | null = null): Promise<ArgMap | null> {
     if (!this.factory(name)) {
       const container = this.top();
       if (container?.pages.length) this.removeTop(container, null);
       return this.openHostPage(name, args);
     }
-    const placed = await this.place(name, args, 'replace');
-    return placed.closed;
+    const asker = this.top()?.pages.at(-1);
+    const builder = await this.load(name);
+    if (this.top()?.pages.at(-1) !== asker) {
+      print(`${name} not opened: the page it was to replace has gone`);
+      return null;
+    }
+    return this.placeLoaded(name, args, builder, 'replace').closed;
+  }
+
+  private async load(name: string): Promise<PageBuilder> {
+    const def = this.factory(name);
+    if (!def) throw new UnknownRouteError(`not a module page: ${name}`);
+    return def.resolve();
   }
 
   private async place(
     name: string,
     args: ArgMap | null,
-    how: 'push' | 'container' | 'replace',
+    how: 'push' | 'container',
   ): Promise<{ entry: PageEntry; closed: Promise<ArgMap | null> }> {
-    const def = this.factory(name);
-    if (!def) throw new UnknownRouteError(`not a module page: ${name}`);
-    const builder = await def.resolve();
+    return this.placeLoaded(name, args, await this.load(name), how);
+  }
+
+  private placeLoaded(
+    name: string,
+    args: ArgMap | null,
+    builder: PageBuilder,
+    how: 'push' | 'container' | 'replace',
+  ): { entry: PageEntry; closed: Promise<ArgMap | null> } {
     const top = this.top();
     const inNew = how === 'container' || !top || top.pages.length === 0;
     const container = inNew ? this.newContainer() : top;
