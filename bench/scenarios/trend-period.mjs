@@ -1,10 +1,19 @@
 // From a tap on the six-month tab of the report container's trends to the
 // trend page painted with the host's six months of records (about 180):
-// the request, the records read, the ten series computed and every chart
-// and card drawn. The phone's width, CPU slowed down 4x.
+// the request, the records read, the ten series computed, the cards and the
+// charts on screen drawn (those further down follow when the page is idle).
+// The module alone in a page of the demo phone's size, as a WebView holds
+// it, with the host answering from a worker beside it; the taps are timed
+// once the page has settled. CPU slowed down 4x.
+import { openModule } from '../nativeHost.mjs';
+
 export const title = 'Trends: period switch';
 
 const RUNS = 9;
+/** How long the page must be without a long task before the taps are timed. */
+const QUIET_MS = 1000;
+/** The module's page as the demo phone shows it: 375 × 740 CSS pixels. */
+const PAGE = { viewport: { width: 375, height: 740 }, deviceScaleFactor: 1 };
 
 /** Taps the tab named `label` and resolves with the milliseconds until `text` is on screen and painted. */
 function switchTo([label, text]) {
@@ -28,30 +37,46 @@ function switchTo([label, text]) {
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function run(ctx) {
-  await ctx.page.setViewportSize({ width: 1100, height: 900 });
-  await ctx.openDemo();
-  await ctx.openRoute('ReportContainer', '{"pageName": "detailPage", "sleepId": "10432"}');
-  const frame = ctx.moduleFrame();
-  if (!frame) throw new Error('no module frame');
-  await frame.waitForFunction(() => document.querySelector('[aria-label="睡眠趋势"]'), null, {
+  // The host answers from a worker, as a native app does beside its WebView.
+  const m = await openModule(ctx, { phone: PAGE });
+  try {
+    return await measure(m.page, m.openRoute);
+  } finally {
+    await m.close();
+  }
+}
+
+async function measure(page, openRoute) {
+  await openRoute('ReportContainer', '{"pageName": "detailPage", "sleepId": "10432"}');
+  await page.waitForFunction(() => document.querySelector('[aria-label="睡眠趋势"]'), null, {
     timeout: 60_000,
   });
-  await frame.evaluate(() =>
+  await page.evaluate(() =>
     [...document.querySelectorAll('[role="tab"]')]
       .find((t) => t.textContent === '睡眠趋势')
       ?.click(),
   );
-  await frame.waitForFunction(
+  await page.waitForFunction(
     () => document.querySelector('[aria-label="睡眠趋势"]')?.textContent.includes('近7份报告中'),
     null,
     { timeout: 60_000 },
   );
+  // The report's own later cards are built while the trends are shown first:
+  // the taps are timed once the page has settled.
+  await page.waitForFunction(
+    (quiet) => {
+      const last = window.__bench.longTasks.at(-1);
+      return performance.now() - (last ? last[0] + last[1] : 0) > quiet;
+    },
+    QUIET_MS,
+    { polling: 100, timeout: 60_000 },
+  );
   const times = [];
   // The first round trip makes the host's history and warms every code path.
   for (let i = 0; i <= RUNS; i++) {
-    const ms = await frame.evaluate(switchTo, ['月', '近6个月报告中']);
+    const ms = await page.evaluate(switchTo, ['月', '近6个月报告中']);
     if (i > 0) times.push(ms);
-    await frame.evaluate(switchTo, ['天', '近7份报告中']);
+    await page.evaluate(switchTo, ['天', '近7份报告中']);
   }
   return [
     {

@@ -14,10 +14,19 @@ describe('calendar day numbers', () => {
     expect(`${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`).toBe(date);
   });
 
-  it.each(['2026-02-29', '2026-13-01', '2026-3-14', '2026-03-14 00:00:00', ''])(
-    'refuse %j',
-    (text) => expect(dayNumber(text)).toBeNull(),
-  );
+  it.each([
+    '2026-02-29',
+    '2026-13-01',
+    '2026-00-10',
+    '2026-04-31',
+    '2026-3-14',
+    '2026-03-14 00:00:00',
+    '',
+    '2026/03/14',
+    'x026-03-14',
+    '2026-03-1x',
+    '2026-+3-14',
+  ])('refuse %j', (text) => expect(dayNumber(text)).toBeNull());
 
   it('count the days of a long stretch as the calendar does', () => {
     for (let n = -800; n < 60_000; n += 37) {

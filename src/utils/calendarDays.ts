@@ -4,20 +4,30 @@
  * of days steps through these instead of making a date object per day.
  */
 
-/** The day number of a date text, or null when it is no valid "yyyy-MM-dd". */
+/** The digit at `i` of `s` as a number, or NaN for any other character. */
+function digitAt(s: string, i: number): number {
+  const d = s.charCodeAt(i) - 48;
+  return d >= 0 && d <= 9 ? d : NaN;
+}
+
+/**
+ * The day number of a date text, or null when it is no valid "yyyy-MM-dd".
+ * Read character by character: a chart reads one per point on every paint.
+ */
 export function dayNumber(date: string): number | null {
-  const m = /^(\d{4})-(\d\d)-(\d\d)$/.exec(date);
-  if (!m) return null;
-  const y = Number(m[1]);
-  const mo = Number(m[2]);
-  const d = Number(m[3]);
-  if (mo < 1 || mo > 12 || d < 1 || d > daysInMonth(y, mo)) return null;
+  if (date.length !== 10 || date.charCodeAt(4) !== 45 || date.charCodeAt(7) !== 45) return null;
+  const y =
+    digitAt(date, 0) * 1000 + digitAt(date, 1) * 100 + digitAt(date, 2) * 10 + digitAt(date, 3);
+  const mo = digitAt(date, 5) * 10 + digitAt(date, 6);
+  const d = digitAt(date, 8) * 10 + digitAt(date, 9);
+  // NaN fails every comparison below.
+  if (!(y >= 0 && mo >= 1 && mo <= 12 && d >= 1 && d <= daysInMonth(y, mo))) return null;
   return daysFromCivil(y, mo, d);
 }
 
 const isLeap = (y: number): boolean => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
 const daysInMonth = (y: number, m: number): number =>
-  m === 2 ? (isLeap(y) ? 29 : 28) : [4, 6, 9, 11].includes(m) ? 30 : 31;
+  m === 2 ? (isLeap(y) ? 29 : 28) : m === 4 || m === 6 || m === 9 || m === 11 ? 30 : 31;
 
 // The proleptic Gregorian calendar's days from 1970-01-01 (H. Hinnant's algorithm).
 export function daysFromCivil(y: number, m: number, d: number): number {

@@ -60,10 +60,18 @@ const engineKeepsSource = ((): boolean => {
   return source === '1.0';
 })();
 
-const keepKind: SourceReviver = (_key, value, context) =>
-  typeof value === 'number' && context?.source !== undefined
-    ? parseNumberToken(context.source)
-    : value;
+/** Whether a JSON number token is written without a fraction or an exponent. */
+const isIntegerToken = (token: string): boolean =>
+  !token.includes('.') && !token.includes('e') && !token.includes('E');
+
+// Called for every value of the text: an integer the engine read exactly is
+// kept as it is, without reading its token again.
+const keepKind: SourceReviver = (_key, value, context) => {
+  if (typeof value !== 'number') return value;
+  const token = context?.source;
+  if (token === undefined) return value;
+  return Number.isSafeInteger(value) && isIntegerToken(token) ? value : parseNumberToken(token);
+};
 
 /**
  * Parses JSON text with number kinds kept (integer tokens → number, others

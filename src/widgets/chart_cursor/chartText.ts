@@ -36,6 +36,29 @@ export function textWidth(ctx: Ctx2D, text: string, size: number): number {
   return ctx.measureText(text).width;
 }
 
+/** Writes one line of a `labelWriter`'s style with its top at `top`. */
+export type LabelWriter = (text: string, x: number, top: number) => void;
+
+/**
+ * Sets the context up once for many labels of one size, colour and
+ * alignment (reading the context's text state back costs more than writing
+ * a label), and returns what writes each of them. Use it for a run of
+ * labels with no other drawing between them.
+ */
+export function labelWriter(
+  ctx: Ctx2D,
+  size: number,
+  color: number,
+  align: 'left' | 'right' | 'center' = 'left',
+): LabelWriter {
+  setFont(ctx, chartFont(size));
+  setFill(ctx, argb(color));
+  if (ctx.textAlign !== align) ctx.textAlign = align;
+  if (ctx.textBaseline !== 'middle') ctx.textBaseline = 'middle';
+  const middle = lineHeight(size) / 2;
+  return (text, x, top) => ctx.fillText(text, x, top + middle);
+}
+
 /**
  * Writes one line with its top at `top` and its left edge at `x` (or its
  * right edge or its middle there, by `align`: no need to measure it first).
@@ -49,11 +72,7 @@ export function drawLabel(
   color: number,
   align: 'left' | 'right' | 'center' = 'left',
 ): void {
-  setFont(ctx, chartFont(size));
-  setFill(ctx, argb(color));
-  if (ctx.textAlign !== align) ctx.textAlign = align;
-  if (ctx.textBaseline !== 'middle') ctx.textBaseline = 'middle';
-  ctx.fillText(text, x, top + lineHeight(size) / 2);
+  labelWriter(ctx, size, color, align)(text, x, top);
 }
 
 /** Writes one line with its left edge at `x`, vertically centred on `y`. */

@@ -1,5 +1,5 @@
 import type { ChartBean } from '../../../entity/chart_bean';
-import { argb, type Ctx2D, type Size } from '../../../platform/ui/canvas';
+import { argb, createPath, type Ctx2D, type Size } from '../../../platform/ui/canvas';
 import {
   civilOfDay,
   dayNumber,
@@ -8,7 +8,7 @@ import {
   weekdayOfDay,
 } from '../../../utils/calendarDays';
 import { pad2 } from '../../../utils/TimeUtils';
-import { drawLabel, lineHeight } from '../../../widgets/chart_cursor/chartText';
+import { drawLabel, labelWriter, lineHeight } from '../../../widgets/chart_cursor/chartText';
 import { EvaluateType } from '../chart_evaluate_bean';
 import type { PeriodType } from '../trendSeries';
 
@@ -111,11 +111,29 @@ export function pointsOf(series: ChartBean, period: PeriodType, now: number): Ch
 
 /**
  * A dashed line across at `y`, 1 wide, 4 drawn and 4 left out from `from`
- * on, added to the current path as rectangles: a fill of them draws what a
- * dashed stroke draws, and far faster.
+ * on, added to `path` as rectangles: a fill of them draws what a dashed
+ * stroke draws, and far faster.
  */
-function dashes(ctx: Ctx2D, y: number, from: number, to: number): void {
-  for (let x = from; x < to; x += 8) ctx.rect(x, y - 0.5, Math.min(4, to - x), 1);
+function dashes(path: Ctx2D | Path2D, y: number, from: number, to: number): void {
+  for (let x = from; x < to; x += 8) path.rect(x, y - 0.5, Math.min(4, to - x), 1);
+}
+
+/**
+ * Dashed lines by the canvas size they were made for: every chart of a page
+ * has the same size and grid, so their paths are made once and shared.
+ */
+const sharedDashes = new Map<string, Path2D>();
+
+function sharedPath(key: string, make: (path: Path2D) => void): Path2D {
+  let path = sharedDashes.get(key);
+  if (!path) {
+    // A few sizes at most (a rotation, a wider screen): keep the latest.
+    if (sharedDashes.size >= 8) sharedDashes.clear();
+    path = createPath();
+    make(path);
+    sharedDashes.set(key, path);
+  }
+  return path;
 }
 
 const dateLabel = (date: string): string => `${date.slice(5, 7)}/${date.slice(8, 10)}`;
@@ -155,10 +173,13 @@ export class CommonChartPainter {
       const p = plotHeight(H);
       const ya =
         PLOT_TOP + p - (p * (series.average - series.axisMin)) / (series.axisMax - series.axisMin);
-      ctx.beginPath();
-      dashes(ctx, ya, PLOT_LEFT, right);
+      // One dashed line across the plot, moved to the average.
+      const line = sharedPath(`line ${W}`, (path) => dashes(path, 0, PLOT_LEFT, right));
       ctx.fillStyle = argb(AVERAGE);
-      ctx.fill();
+      ctx.save();
+      ctx.translate(0, ya);
+      ctx.fill(line);
+      ctx.restore();
     }
 
     const s = stepOf(series, period, W, days);
@@ -213,13 +234,13 @@ export class CommonChartPainter {
     const labels = [...this.input.series.yLabels].reverse();
     if (labels.length === 0) return;
     const lineY = (i: number): number => PLOT_TOP + (i * plotHeight(H)) / 5;
-    labels.forEach((label, i) =>
-      drawLabel(ctx, label, PLOT_LEFT - 30, lineY(i) - 10, 12, TEXT, 'right'),
+    const write = labelWriter(ctx, 12, TEXT, 'right');
+    labels.forEach((label, i) => write(label, PLOT_LEFT - 30, lineY(i) - 10));
+    const grid = sharedPath(`grid ${W} ${H} ${labels.length}`, (path) =>
+      labels.forEach((_, i) => dashes(path, lineY(i), PLOT_LEFT, W - PLOT_RIGHT)),
     );
-    ctx.beginPath();
-    labels.forEach((_, i) => dashes(ctx, lineY(i), PLOT_LEFT, W - PLOT_RIGHT));
     ctx.fillStyle = argb(GRID);
-    ctx.fill();
+    ctx.fill(grid);
   }
 
   /**
@@ -230,9 +251,10 @@ export class CommonChartPainter {
   #dates(ctx: Ctx2D, H: number, s: number, points: readonly ChartPoint[], days: number): void {
     const { series, period } = this.input;
     const h10 = lineHeight(10);
+    const write = labelWriter(ctx, 10, TEXT, 'center');
     const pair = (x: number, upper: string, lower: string): void => {
-      drawLabel(ctx, upper, x, H - 2 * h10, 10, TEXT, 'center');
-      if (lower !== '') drawLabel(ctx, lower, x, H - h10, 10, TEXT, 'center');
+      write(upper, x, H - 2 * h10);
+      if (lower !== '') write(lower, x, H - h10);
     };
     if (period === 0) {
       for (const pt of points)
