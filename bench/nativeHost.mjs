@@ -28,6 +28,29 @@ const IDLE_MS = 500;
 /** Where the host's worker is served, beside the module's build. */
 export const HOST_WORKER_DIR = 'bench-host';
 
+/**
+ * Where the bench build lists each chunk's modules and the chunks it imports
+ * statically: `{ "assets/x.js": { modules: ["/abs/src/…"], imports: ["assets/y.js"] } }`.
+ */
+export const CHUNK_MODULES_FILE = 'chunk-modules.json';
+
+/** A build plugin that writes CHUNK_MODULES_FILE beside the build. */
+export function chunkModules() {
+  return {
+    name: 'bench-chunk-modules',
+    generateBundle(_options, bundle) {
+      const chunks = {};
+      for (const [file, out] of Object.entries(bundle))
+        if (out.type === 'chunk') chunks[file] = { modules: out.moduleIds, imports: out.imports };
+      this.emitFile({
+        type: 'asset',
+        fileName: CHUNK_MODULES_FILE,
+        source: JSON.stringify(chunks),
+      });
+    },
+  };
+}
+
 /** Builds the host's worker into the bench build; call once, after the module's build. */
 export async function buildHostWorker(root, outDir) {
   await build({

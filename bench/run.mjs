@@ -3,6 +3,7 @@
 //
 //   npm run bench                 every scenario
 //   npm run bench -- relaxation   the scenarios whose file name contains "relaxation"
+//   npm run bench -- open-route Report   those scenarios' cases whose name contains "Report"
 //   BENCH_PORT=4322 npm run bench the port to serve the build on (4175 by default)
 import { readdir } from 'node:fs/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -10,11 +11,12 @@ import { dirname, join } from 'node:path';
 import { build, preview } from 'vite';
 import { chromium } from 'playwright';
 import { startAiService } from '../ai-service/server.mjs';
-import { buildHostWorker } from './nativeHost.mjs';
+import { buildHostWorker, chunkModules } from './nativeHost.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = join(root, 'dist-bench');
 const filter = process.argv[2] ?? '';
+const caseFilter = process.argv[3] ?? '';
 const CPU_SLOWDOWN = 4;
 const port = Number(process.env.BENCH_PORT) || 4175;
 
@@ -24,7 +26,7 @@ process.env.VITE_AI_SERVICE_URL = aiService.url;
 process.env.BUILD_OUT_DIR = outDir;
 // The bench build also holds the pages only the scenarios open.
 process.env.BENCH_PAGES = '1';
-await build({ root, logLevel: 'warn' });
+await build({ root, logLevel: 'warn', plugins: [chunkModules()] });
 await buildHostWorker(root, outDir);
 const server = await preview({ root, preview: { port, strictPort: true }, logLevel: 'warn' });
 const baseUrl = server.resolvedUrls?.local[0]?.replace(/\/$/, '') ?? `http://127.0.0.1:${port}`;
@@ -57,6 +59,8 @@ try {
       baseUrl,
       outDir,
       browser,
+      /** Whether a case of the scenario (a route, a chart) is to be run. */
+      wanted: (name) => name.includes(caseFilter),
       async openDemo() {
         await page.goto(`${baseUrl}/demo/`);
         await page.waitForFunction(() => window.demoHost?.store.get().ready === true, null, {

@@ -35,7 +35,10 @@ test.describe('the night report through the demo host', () => {
     expect(methods).toContain('getReportList');
     await frame.getByRole('tab', { name: '睡眠趋势' }).click();
     await expect(frame.getByTestId('trend-page')).toBeInViewport();
-    expect(methods).toContain('getReportListByType');
+    // The trends ask for their nights once chosen (or once the report's column is built).
+    await expect
+      .poll(async () => (await moduleCalls(page)).map((c) => c.method))
+      .toContain('getReportListByType');
   });
 
   test('shows the certification sheet and hands closing to the host', async ({ page }) => {

@@ -9,6 +9,8 @@
 // The scenario holds no element handles of the module's pages: a handle keeps
 // its element, and with it the whole closed page, alive.
 
+import { moduleRoutes } from '../sampleRoutes.mjs';
+
 export const title = 'Closing pages frees them';
 
 const CYCLES = 50;
@@ -192,19 +194,6 @@ async function measureRoute(browser, baseUrl, { name, args }) {
       listeners: after.listeners - before.listeners,
       alive: await aliveWatched(frame),
     };
-  } finally {
-    await context.close();
-  }
-}
-
-/** Every route of the module with the arguments it opens with, as the sample-data host lists them. */
-async function moduleRoutes(browser, baseUrl) {
-  const context = await browser.newContext();
-  try {
-    const page = await context.newPage();
-    await page.goto(`${baseUrl}/bench/pages/sampleHost.html`);
-    await page.waitForFunction(() => Array.isArray(window.sampleHostRoutes));
-    return await page.evaluate(() => window.sampleHostRoutes);
   } finally {
     await context.close();
   }

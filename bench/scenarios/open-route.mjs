@@ -1,14 +1,18 @@
 // From the host's "openRoute" message to the route's first screen on the
 // phone (for a report: its header, score ring and stage chart shown and
 // painted), and for the reports on to the whole column settled; with the
-// compressed JavaScript loaded until the first screen, the start bundle
-// included. The module runs alone in a phone-sized page, loaded and idle
+// compressed JavaScript the route needed until its first screen, the start
+// bundle included (of the report's code, which the module loads ahead while
+// idle, only what the route imports too). The module runs alone in a phone-sized page, loaded and idle
 // before the route opens, and the host answers from a worker at once.
-// Each figure is the median of a few fresh pages.
+// Every route of the module is opened, with the demo's arguments; each
+// figure is the median of a few fresh pages, the range of them beside it.
+// The start bundle is also checked for code that belongs to pages.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { HOST_WORKER_DIR, openModule, within } from '../nativeHost.mjs';
+import { CHUNK_MODULES_FILE, HOST_WORKER_DIR, openModule, within } from '../nativeHost.mjs';
+import { moduleRoutes } from '../sampleRoutes.mjs';
 
 export const title = 'Opening a route';
 
@@ -20,44 +24,45 @@ const INPUT_MS = 100;
 const QUIET_MS = 2000;
 const SETTLE_LIMIT_MS = 60_000;
 
-const reportArgs = (pageName) => `{"pageName": "${pageName}", "sleepId": "demo-night"}`;
 const REPORT_FIRST_SCREEN = {
   shown: ['[data-testid="score"]', '[data-testid="efficiency"]'],
   drawn: ['[data-testid="score-ring"] canvas', '[data-testid="stage-chart"] canvas'],
 };
+const OWN_REPORT = {
+  runs: 5,
+  ...REPORT_FIRST_SCREEN,
+  // When the column's last cards are there, every card was built.
+  lastCards: ['[data-testid="sleep-diary"]', '[data-testid="whole-night-snore"]'],
+};
 
-/** Routes to measure, the arguments the host passes, and what their first screen shows. */
-const routes = [
-  {
-    name: 'ReportContainer',
-    args: reportArgs('detailPage'),
-    runs: 5,
-    shown: ['[role="tablist"]', ...REPORT_FIRST_SCREEN.shown],
-    drawn: REPORT_FIRST_SCREEN.drawn,
-    // When the column's last cards are there, every card was built.
-    lastCards: ['[data-testid="sleep-diary"]', '[data-testid="whole-night-snore"]'],
-  },
-  {
-    name: 'FriendReport',
-    args: reportArgs('friendReport'),
+/**
+ * What the first screen of a route shows, where it is more than text: the
+ * reports (which are also followed until their column settles) and the
+ * relaxation tools, which paint. Every other route counts as shown with the
+ * first text on screen, of its page or of one it puts on top at once.
+ */
+const firstScreens = {
+  ReportContainer: { ...OWN_REPORT, shown: ['[role="tablist"]', ...OWN_REPORT.shown] },
+  Home: OWN_REPORT,
+  FriendReport: {
     runs: 5,
     ...REPORT_FIRST_SCREEN,
     lastCards: ['[data-testid="basic-sleep-analysis"]'],
   },
-  { name: 'RelaxationToolPage', args: '{}', runs: 3, shown: [], drawn: ['canvas'] },
-  { name: 'BreathingPage', args: '{}', runs: 3, shown: [], drawn: ['canvas'] },
-  { name: 'BubbleGameScreen', args: '{}', runs: 3, shown: [], drawn: ['canvas'] },
-  { name: 'FishTrackerHomePage', args: '{}', runs: 3, shown: [], drawn: ['canvas'] },
-  // Pages of text: the first text they show.
-  ...[
-    ['TrendAnalysisPage', '{"pageName": "trendPage"}'],
-    ['SleepHealthHomePage', '{"pageName": "sleepHealth"}'],
-    ['PittsburghScalePage', '{"pageName": "psqiAlone"}'],
-    ['GuidePagePage', '{"pageName": "guidePage"}'],
-    ['CoughTestPage', '{"pageName": "coughTest"}'],
-    ['RatingDialog', '{"pageName": "rating"}'],
-  ].map(([name, args]) => ({ name, args, runs: 3, shown: [], drawn: [], text: true })),
-];
+  RelaxationToolPage: { shown: [], drawn: ['canvas'] },
+  BreathingPage: { shown: [], drawn: ['canvas'] },
+  BubbleGameScreen: { shown: [], drawn: ['canvas'] },
+  FishTrackerHomePage: { shown: [], drawn: ['canvas'] },
+};
+
+/** Every route of the module, with the demo's arguments and what its first screen shows. */
+const routesOf = (listed) =>
+  listed.map(({ name, args }) => ({
+    name,
+    args,
+    runs: 3,
+    ...(firstScreens[name] ?? { shown: [], drawn: [], text: true }),
+  }));
 
 async function gzippedKiB(outDir, urls) {
   let total = 0;
@@ -69,6 +74,55 @@ async function gzippedKiB(outDir, urls) {
     }
   }
   return total / 1024;
+}
+
+/**
+ * What the start bundle may hold: the module's frame (entry, root view,
+ * bridge, container, routing, shared state and texts) and React. Pages,
+ * their widgets and their libraries (charts, Markdown, capture, animation)
+ * belong to the chunks of the routes that use them.
+ */
+const START_CODE = [
+  /\/src\/(main|MyApp)\.tsx$/,
+  /\/src\/app\.css$/,
+  /\/src\/(platform|routing|common|utils)\//,
+  /\/node_modules\/(react|react-dom|scheduler|lossless-json)\//,
+  /^(?!\/)/, // the bundler's own helpers
+  /\/index\.html$/,
+];
+
+const readChunks = async (outDir) =>
+  JSON.parse(await readFile(join(outDir, CHUNK_MODULES_FILE), 'utf8'));
+const fileOf = (url) => new URL(url).pathname.replace(/^\//, '');
+
+/** The modules of the start bundle that are not start-up code (see START_CODE). */
+async function foreignStartModules(outDir, startUrls) {
+  const chunks = await readChunks(outDir);
+  return startUrls
+    .map(fileOf)
+    .flatMap((f) => chunks[f]?.modules ?? [])
+    .filter((id) => !START_CODE.some((re) => re.test(id)))
+    .map((id) => id.replace(/^.*\/(src|node_modules)\//, '$1/'));
+}
+
+/**
+ * The scripts a route needed until its first screen: the start bundle, what
+ * it loaded once opened, and of what the module had loaded ahead while idle
+ * (the report's code) what those import. When it loaded nothing, it was the
+ * route loaded ahead, all of which it needed.
+ */
+async function routeScripts(outDir, { start, before, until }) {
+  const chunks = await readChunks(outDir);
+  const loaded = until.filter((u) => !before.includes(u));
+  if (loaded.length === 0) return until;
+  const needed = new Set();
+  const visit = (file) => {
+    if (needed.has(file)) return;
+    needed.add(file);
+    for (const f of chunks[file]?.imports ?? []) visit(f);
+  };
+  loaded.map(fileOf).forEach(visit);
+  return [...new Set([...start, ...loaded, ...before.filter((u) => needed.has(fileOf(u)))])];
 }
 
 /** The module's scripts the page had loaded by `until` (page clock), from its start. */
@@ -155,6 +209,7 @@ async function openOnce(ctx, route) {
   try {
     const { page } = mod;
     const readyAt = await page.evaluate(() => window.__bench.readyAt);
+    const before = await scriptsUntil(page, Infinity);
     await watchFirstScreen(page, route);
     try {
       await mod.openRoute(route.name, route.args);
@@ -168,10 +223,19 @@ async function openOnce(ctx, route) {
       `${route.name} did not show its first screen`,
     );
     const openAt = await page.evaluate(() => window.__bench.openAt);
+    const startScripts = await scriptsUntil(page, readyAt);
     const figures = {
-      start: await gzippedKiB(ctx.outDir, await scriptsUntil(page, readyAt)),
+      start: await gzippedKiB(ctx.outDir, startScripts),
+      foreign: await foreignStartModules(ctx.outDir, startScripts),
       firstScreen: firstScreenAt - openAt,
-      js: await gzippedKiB(ctx.outDir, await scriptsUntil(page, firstScreenAt)),
+      js: await gzippedKiB(
+        ctx.outDir,
+        await routeScripts(ctx.outDir, {
+          start: startScripts,
+          before,
+          until: await scriptsUntil(page, firstScreenAt),
+        }),
+      ),
     };
     if (route.lastCards) {
       const settledAt = await settled(page, route.lastCards);
@@ -199,8 +263,10 @@ const median = (values) => {
 };
 
 export async function run(ctx) {
+  const routes = routesOf(await moduleRoutes(ctx.browser, ctx.baseUrl));
   const rows = [];
   for (const route of routes) {
+    if (!ctx.wanted(route.name)) continue;
     const runs = [];
     let failure;
     for (let i = 0; i < route.runs && !failure; i++) {
@@ -219,25 +285,36 @@ export async function run(ctx) {
     const m = (key) => median(runs.map((r) => r[key]));
     const report = route.lastCards !== undefined;
     if (rows.length === 0) {
+      const foreign = runs[0].foreign;
       rows.push({ name: 'JS loaded at start', value: m('start'), unit: 'KiB gzip', goal: '' });
+      rows.push({
+        name: 'start bundle: modules of pages or of their libraries',
+        value: foreign.length,
+        unit: foreign.slice(0, 3).join(', ') + (foreign.length > 3 ? ', …' : ''),
+        goal: '0',
+      });
     }
+    const spread = (key) => {
+      const values = runs.map((r) => r[key]);
+      return `(${Math.round(Math.min(...values))}–${Math.round(Math.max(...values))} in ${values.length})`;
+    };
     rows.push({
       name: `${route.name}: open → first screen painted`,
       value: m('firstScreen'),
-      unit: 'ms',
+      unit: `ms ${spread('firstScreen')}`,
       goal: report ? `≤ ${FIRST_SCREEN_MS}` : '',
     });
     rows.push({
       name: `${route.name}: JS loaded until its first screen`,
       value: m('js'),
       unit: 'KiB gzip',
-      goal: report ? `≤ ${JS_KIB}` : '',
+      goal: `≤ ${JS_KIB}`,
     });
     if (!report) continue;
     rows.push({
       name: `${route.name}: open → column settled`,
       value: m('settled'),
-      unit: 'ms',
+      unit: `ms ${spread('settled')}`,
       goal: '',
     });
     rows.push({

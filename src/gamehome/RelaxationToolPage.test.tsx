@@ -7,6 +7,7 @@ import { openPage } from '../testing/openPage';
 import '../breath/route';
 import '../bubble/route';
 import '../fish/route';
+import { waitLong } from '../testing/waitLong';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -25,7 +26,7 @@ describe('the relaxation tool home', () => {
     try {
       await act(async () => {
         fireEvent.click(screen.getByRole('button', { name: label }));
-        await vi.waitFor(() => expect(pageContainer.topPageName()).toBe(route));
+        await waitLong(() => expect(pageContainer.topPageName()).toBe(route));
       });
       expect(push).toHaveBeenCalledWith(route, new Map([['pageName', '']]));
       expect(logs.lines).toContain('初始化页面');

@@ -2,8 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pageContainer } from '../platform/container';
 import { closeAllOverlays } from '../platform/ui';
+import { overlayStore } from '../platform/ui/overlays';
 import { FakeHost, settle } from '../testing/fakeHost';
 import { openPage } from '../testing/openPage';
+import { waitLong } from '../testing/waitLong';
 // The pages' code, loaded before the tests so that opening one waits for no module to load.
 import './route';
 
@@ -14,7 +16,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   act(() => closeAllOverlays());
-  await act(() => new Promise((r) => setTimeout(r, 250)));
+  await act(() => waitLong(() => expect(overlayStore.get()).toEqual([])));
   pageContainer.reset();
   host.dispose();
 });

@@ -1,5 +1,6 @@
 import type { Page, PageBuilder, RouteDef } from '../platform/container';
 import { print } from '../platform/log';
+import { warmText } from '../platform/ui/warmText';
 import {
   isRouteName,
   readRouteArgs,
@@ -97,13 +98,14 @@ const FIRST_ROUTE: RouteName = 'ReportContainer';
 
 /**
  * Loads the code of the page the host opens most once the module has
- * nothing else to do, so that opening it waits for no download. Other pages
- * load when they are opened.
+ * nothing else to do, so that opening it waits for no download, and readies
+ * the fonts. Other pages load when they are opened.
  */
 export function preloadFirstRoute(): void {
   const route = routerMap.get(FIRST_ROUTE);
   if (!route) return;
   const load = () => {
+    warmText();
     Promise.resolve(route.resolve()).catch((e: unknown) =>
       print(`preloading ${FIRST_ROUTE} failed: ${String(e)}`),
     );

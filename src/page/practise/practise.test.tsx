@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, configure } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { userState } from '../../common/userState';
 import type { ArgMap, HostValue } from '../../platform/bridge';
@@ -21,9 +21,6 @@ beforeAll(async () => {
   await import('./route');
   await import('./practising/route');
 }, 60_000);
-// On a busy machine the pages may take a while to answer.
-configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 30_000 });
 
 beforeEach(() => {
   host = new FakeHost()

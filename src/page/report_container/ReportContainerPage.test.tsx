@@ -84,7 +84,7 @@ describe('the report container', () => {
     expect(await screen.findByText('2024-09-14')).toBeInTheDocument();
     expect(screen.getByText('86')).toBeInTheDocument();
     expect(listeners.has('detailPage')).toBe(true);
-    // The trends, loaded once the container shows, under the container's name.
+    // The trends, loaded once the report shows its night, under the container's name.
     expect(await screen.findByTestId('trend-page')).toBeInTheDocument();
     expect(host.callsOf('getReportListByType')[0]?.args).toEqual(
       new Map<string, HostValue>([
@@ -93,6 +93,17 @@ describe('the report container', () => {
         ['page', 'detailPage'],
       ]),
     );
+  });
+
+  it('builds the trends only once chosen while the host has not sent the night', async () => {
+    answerNight(0);
+    host.answer('getData', () => new Promise<HostValue>(() => undefined));
+    await openContainer();
+    await act(() => settle(10));
+    expect(screen.queryByTestId('trend-page')).not.toBeInTheDocument();
+    expect(host.callsOf('getReportListByType')).toEqual([]);
+    fireEvent.click(screen.getByRole('tab', { name: '睡眠趋势' }));
+    expect(await screen.findByTestId('trend-page')).toBeInTheDocument();
   });
 
   it('follows a tab tap and a swipe, and hands closing to the host', async () => {

@@ -2,15 +2,15 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Contansts } from '../../common/Contansts';
 import type { Page } from '../../platform/container';
 import { print } from '../../platform/log';
-import { Bound, registry } from '../../platform/state';
+import { Bound, registry, useController } from '../../platform/state';
 import { Pager, PagerPosition } from '../../platform/ui';
 import { argb } from '../../platform/ui/canvas';
-import { Later } from '../../platform/ui/views';
 import { CorvaneShape } from '../../widgets/CorvaneShape';
 import { VexloAssetsImage } from '../../widgets/VexloAssetsImage';
 import { showPatentSheet } from '../../widgets/patent/PatentWidget';
 import { Home, type HomeArgs } from '../home/Home';
 import { HomeView } from '../home/HomeView';
+import { ReportControllerLogic } from '../home/ReportControllerLogic';
 import { QuestionnaireButton } from './QuestionnaireButton';
 import { ReportContainerLogic } from './ReportContainerLogic';
 import { createTrendTab, type TabPage } from './trendTab';
@@ -169,6 +169,16 @@ function Header({ page }: { page: ReportContainerPage }): ReactNode {
   );
 }
 
+/** The trends tab: off screen at first, it waits for the report unless the user chooses it. */
+function TrendSlot({ page }: { page: ReportContainerPage }): ReactNode {
+  const report = useController(ReportControllerLogic, page.pageName);
+  const container = useController(ReportContainerLogic, page.pageName);
+  return page.trend.render({
+    chosen: container.state.selectedTab === 1,
+    reportShown: report.shownRecord !== null,
+  });
+}
+
 function ReportContainerView({ page }: { page: ReportContainerPage }): ReactNode {
   return (
     <div style={styles.page}>
@@ -182,8 +192,7 @@ function ReportContainerView({ page }: { page: ReportContainerPage }): ReactNode
         restOffscreen
       >
         <HomeView home={page.home} />
-        {/* The trends are off screen at first: built after the report. */}
-        <Later>{page.trend.render()}</Later>
+        <TrendSlot page={page} />
       </Pager>
       <QuestionnaireButton pageName={page.pageName} />
     </div>

@@ -1,12 +1,21 @@
-import { useEffect, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, type CSSProperties, type ReactNode } from 'react';
 import { print } from '../../platform/log';
 import { observable, useObservable, type Observable } from '../../platform/state';
 import { argb } from '../../platform/ui/canvas';
+import { laterViewsBuilt } from '../../platform/ui/views';
 import { REPORT_COLORS } from '../../widgets/reportTheme';
+
+/** When the trends tab is wanted: chosen by the user, or after the report beside it. */
+export interface TabTurn {
+  /** The user has chosen the tab (or swiped to it). */
+  readonly chosen: boolean;
+  /** The report beside it shows its night. */
+  readonly reportShown: boolean;
+}
 
 /** A page of the container's pager, built once with the container. */
 export interface TabPage {
-  render(): ReactNode;
+  render(turn: TabTurn): ReactNode;
   dispose?(): void;
 }
 
@@ -15,12 +24,13 @@ const styles = {
 } satisfies Record<string, CSSProperties>;
 
 /**
- * The trends tab: its code is loaded once the container is on screen, so
- * that the report's first screen carries none of it; the trend page is then
- * built under the container's page name.
+ * The trends tab: its code is loaded, and the trend page built under the
+ * container's page name, once the report beside it has shown its night and
+ * built its whole column (the report's first screen and cards wait for none
+ * of it), or at once when the user chooses the tab.
  */
 class TrendTab implements TabPage {
-  readonly page: Observable<TabPage | null> = observable(null);
+  readonly page: Observable<{ render(): ReactNode } | null> = observable(null);
   #loading = false;
 
   constructor(readonly pageName: string) {}
@@ -39,16 +49,34 @@ class TrendTab implements TabPage {
     );
   }
 
-  render(): ReactNode {
-    return <TrendTabView tab={this} />;
+  render(turn: TabTurn): ReactNode {
+    return <TrendTabView tab={this} chosen={turn.chosen} reportShown={turn.reportShown} />;
   }
 }
 
-function TrendTabView({ tab }: { tab: TrendTab }): ReactNode {
+// Memoised: the container renders it again on every change of the report beside it.
+const TrendTabView = memo(function TrendTabView({
+  tab,
+  chosen,
+  reportShown,
+}: { tab: TrendTab } & TabTurn): ReactNode {
   const page = useObservable(tab.page);
-  useEffect(() => tab.load(), [tab]);
+  useEffect(() => {
+    if (chosen) {
+      tab.load();
+      return;
+    }
+    if (!reportShown) return;
+    let live = true;
+    void laterViewsBuilt().then(() => {
+      if (live) tab.load();
+    });
+    return () => {
+      live = false;
+    };
+  }, [tab, chosen, reportShown]);
   return page ? page.render() : <div style={styles.waiting} />;
-}
+});
 
 /** The trends tab of the container, under the container's page name. */
 export function createTrendTab(pageName: string): TabPage {

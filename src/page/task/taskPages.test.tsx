@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within, configure } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isReal, toArgMap, type ArgMap, type HostValue } from '../../platform/bridge';
 import { pageContainer } from '../../platform/container';
@@ -55,7 +55,7 @@ const TASKS = [
 
 let host: FakeHost;
 
-// The pages' code loads once, before the tests; on a busy machine a page may take a while to answer.
+// The pages' code loads once, before the tests.
 beforeAll(
   () =>
     Promise.all([
@@ -65,8 +65,6 @@ beforeAll(
     ]),
   60_000,
 );
-configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 30_000 });
 beforeEach(() => {
   host = new FakeHost()
     .answer('getPhaseTask', JSON.stringify({ data: TASKS }))
@@ -278,7 +276,7 @@ describe("today's task sheet", () => {
       void pageContainer.push('TodayTask', new Map([['pageName', 'detailPage']]), {
         withContainer: true,
       });
-      await vi.waitFor(() => expect(pageContainer.topPageName()).toBe('TodayTask'));
+      await waitLong(() => expect(pageContainer.topPageName()).toBe('TodayTask'));
     });
     await settle();
     expect(registry.lookup(TaskLogic, 'detailPage')).toBe(objective);

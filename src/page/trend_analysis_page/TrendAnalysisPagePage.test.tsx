@@ -14,6 +14,7 @@ import { createPage } from './route';
 import { TrendAnalysisPageLogic } from './TrendAnalysisPageLogic';
 import { TrendAnalysisPagePage } from './TrendAnalysisPagePage';
 import { night, NOW } from './trendTesting';
+import { waitLong } from '../../testing/waitLong';
 
 // No picture can be made here; the share must then end without sending one.
 vi.mock('../../widgets/share/capturePng', () => ({
@@ -223,9 +224,7 @@ describe('the trend page', () => {
       fireEvent.click(screen.getByRole('button', { name: '分享趋势' }));
       expect(screen.getByTestId('share-footer')).toBeInTheDocument();
       await act(() => vi.advanceTimersByTimeAsync(1000));
-      await act(() =>
-        vi.waitFor(() => expect(toastStore.get()?.text).toBe('分享失败，请稍后重试')),
-      );
+      await act(() => waitLong(() => expect(toastStore.get()?.text).toBe('分享失败，请稍后重试')));
     } finally {
       vi.useRealTimers();
     }

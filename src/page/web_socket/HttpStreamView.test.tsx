@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within, configure } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HostValue } from '../../platform/bridge';
 import { pageContainer } from '../../platform/container';
@@ -34,9 +34,6 @@ const plans = (risk: string) =>
 
 // The page's code (with the Markdown renderer) loads once, before the tests look at it.
 beforeAll(() => import('./route'), 60_000);
-// On a busy machine the page may take a while to answer.
-configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 30_000 });
 
 beforeEach(() => {
   host = new FakeHost()

@@ -6,6 +6,7 @@ import { Controller, registry } from '../state';
 import { ContainerStack } from './ContainerView';
 import { PageContainer, UnknownRouteError } from './pageContainer';
 import type { ContainerHostLink, Page, RouteDef, RouteFactory } from './types';
+import { waitLong } from '../../testing/waitLong';
 
 class TempLogic extends Controller {}
 
@@ -81,7 +82,7 @@ describe('PageContainer', () => {
     const { c } = setup();
     await c.openFromHost('A', args('a'));
     const resultOfB = c.push('B', args('b'));
-    await vi.waitFor(() => expect(c.topPageName()).toBe('B'));
+    await waitLong(() => expect(c.topPageName()).toBe('B'));
     expect(events).toEqual([
       'opened c1 A',
       'push A',
@@ -122,7 +123,7 @@ describe('PageContainer', () => {
     await c.openFromHost('A', args('a'));
     events.length = 0;
     void c.pushReplacement('B', args('b'));
-    await vi.waitFor(() => expect(c.topPageName()).toBe('B'));
+    await waitLong(() => expect(c.topPageName()).toBe('B'));
     expect(events).toEqual([
       'popped c1 A null',
       'pushed c1 B',
@@ -143,7 +144,7 @@ describe('PageContainer', () => {
       const { c } = setup({ Late: { resolve: () => loaded.then(() => late.resolve()) } });
       await c.openFromHost('A', args('a'));
       void c.push('B', args('b'));
-      await vi.waitFor(() => expect(c.topPageName()).toBe('B'));
+      await waitLong(() => expect(c.topPageName()).toBe('B'));
       return { c, arrive };
     }
     const names = (c: PageContainer) =>
@@ -159,7 +160,7 @@ describe('PageContainer', () => {
       const { c, arrive } = await withLateRoute();
       const replaced = c.pushReplacement('Late', args('late'));
       void meanwhile(c);
-      await vi.waitFor(() => expect(c.topPageName()).not.toBe('B'));
+      await waitLong(() => expect(c.topPageName()).not.toBe('B'));
       events.length = 0;
       arrive();
       // The code's arrival and what follows it run as microtasks, before this timer.
@@ -174,7 +175,7 @@ describe('PageContainer', () => {
       const { c, arrive } = await withLateRoute();
       void c.pushReplacement('Late', args('late'));
       arrive();
-      await vi.waitFor(() => expect(c.topPageName()).toBe('Late'));
+      await waitLong(() => expect(c.topPageName()).toBe('Late'));
       expect(names(c)).toEqual(['A', 'Late']);
     });
   });
@@ -184,7 +185,7 @@ describe('PageContainer', () => {
     await c.openFromHost('A', args('a'));
     events.length = 0;
     const result = c.push('NativeSettings', args('x'));
-    await vi.waitFor(() => expect(link.opened).toHaveLength(1));
+    await waitLong(() => expect(link.opened).toHaveLength(1));
     expect(events).toEqual(['hide A', 'host open NativeSettings']);
     link.opened[0]?.(new Map([['picked', 2]]));
     await expect(result).resolves.toEqual(new Map([['picked', 2]]));
@@ -199,7 +200,7 @@ describe('PageContainer', () => {
     expect(link.openedWith).toEqual([args('x')]);
     expect(events).toEqual(['hide A', 'host open NativeSettings']);
     link.opened[0]?.(null);
-    await vi.waitFor(() => expect(events.at(-1)).toBe('show A'));
+    await waitLong(() => expect(events.at(-1)).toBe('show A'));
     c.setHostLink(undefined);
     await expect(c.openFromHost('NativeSettings', null)).rejects.toThrow(UnknownRouteError);
   });

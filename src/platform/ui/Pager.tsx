@@ -64,7 +64,15 @@ export function Pager(props: {
   useLayoutEffect(() => {
     const el = track.current;
     if (!el) return;
+    // A new track rests on its first page: showing that page needs no layout yet.
+    let atStart = true;
+    const moved = () => {
+      atStart = false;
+    };
+    el.addEventListener('scroll', moved, { passive: true, once: true });
     const show = (page: number, animate: boolean) => {
+      if (atStart && page === 0) return;
+      atStart = false;
       const width = el.clientWidth;
       if (width > 0)
         scrollElement(el, { left: page * width, behavior: animate ? 'smooth' : 'instant' });
@@ -77,6 +85,7 @@ export function Pager(props: {
         : new ResizeObserver(() => show(position.page, false));
     resize?.observe(el);
     return () => {
+      el.removeEventListener('scroll', moved);
       resize?.disconnect();
       detach();
     };

@@ -39,7 +39,8 @@ export class ScrollPosition {
   /** The scroll view attaches its element; returns the detach, which keeps the offset. */
   attach(element: HTMLElement): () => void {
     this.#element = element;
-    scrollElement(element, this.#target(this.#offset, 'instant'));
+    // At the start there is nothing to move: a new view rests there (and asking would lay it out).
+    if (this.#offset > 0) scrollElement(element, this.#target(this.#offset, 'instant'));
     return () => {
       if (this.#element !== element) return;
       this.#offset = this.#read(element);

@@ -5,6 +5,7 @@ import { pageContainer } from '../../platform/container';
 import { closeAllOverlays, UiHost } from '../../platform/ui';
 import { FakeHost, settle } from '../../testing/fakeHost';
 import { CustomInputWidget, type CustomInputWidgetProps } from './CustomInputWidget';
+import { waitLong } from '../../testing/waitLong';
 
 let host: FakeHost;
 beforeEach(() => {
@@ -57,7 +58,7 @@ describe('the value field', () => {
     fireEvent.click(box);
     expect([chosen(0), chosen(1)]).toEqual(['22', '30']);
     fireEvent.click(sheet().getByRole('button', { name: '确定' }));
-    return vi.waitFor(() => {
+    return waitLong(() => {
       expect(validator).toHaveBeenCalledWith(1, 2, '22:30');
       expect(onSubmit).toHaveBeenCalledWith(1, 2, '22:30');
       expect(box).toHaveTextContent('22:30');
@@ -73,7 +74,7 @@ describe('the value field', () => {
     });
     fireEvent.click(box);
     fireEvent.click(sheet().getByRole('button', { name: '确定' }));
-    await vi.waitFor(() => expect(box).toHaveTextContent('170'));
+    await waitLong(() => expect(box).toHaveTextContent('170'));
     validator.mockReturnValue(false);
     fireEvent.click(box);
     fireEvent.click(within(sheet().getByRole('listbox')).getByText('181'));
@@ -95,11 +96,11 @@ describe('the value field', () => {
     });
     fireEvent.click(box);
     fireEvent.click(sheet().getByRole('button', { name: '确定' }));
-    await vi.waitFor(() => expect(box).toHaveTextContent('07小时00分钟'));
+    await waitLong(() => expect(box).toHaveTextContent('07小时00分钟'));
     fireEvent.click(box);
     fireEvent.click(within(sheet().getAllByRole('listbox')[0]!).getByText('09'));
     act(() => void pageContainer.back());
-    await vi.waitFor(() =>
+    await waitLong(() =>
       expect(document.querySelector('.umx-overlay:not(.umx-overlay-closing)')).toBeNull(),
     );
     expect(onSubmit).toHaveBeenCalledTimes(1);

@@ -12,13 +12,13 @@ describe('DashLine in a real browser', () => {
         <DashLine dashLength={4} color={0xff004cff} axis={axis} />
       </div>,
     );
-    await new Promise((r) => requestAnimationFrame(r));
     const parent = container.firstElementChild!.getBoundingClientRect();
-    const dashes = Array.from(container.querySelectorAll('span')).map((d) => {
-      const r = d.getBoundingClientRect();
-      return [r[side] - parent[side], axis === 'horizontal' ? r.width : r.height];
-    });
-    expect(dashes).toEqual([
+    const dashes = () =>
+      Array.from(container.querySelectorAll('span')).map((d) => {
+        const r = d.getBoundingClientRect();
+        return [r[side] - parent[side], axis === 'horizontal' ? r.width : r.height];
+      });
+    await expect.poll(dashes).toEqual([
       [0, 4],
       [10, 4],
       [20, 4],

@@ -1,4 +1,4 @@
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../../platform/ui/canvas';
 import { dashOffsets } from './dashLayout';
 
@@ -29,16 +29,15 @@ export const DashLine = memo(function DashLine({
   const [extent, setExtent] = useState(0);
   const horizontal = axis === 'horizontal';
 
-  useLayoutEffect(() => {
+  // The extent comes with the frame's layout: reading it as the line is built would lay out
+  // the page in the task that builds it (a card's worth of lines and elements at a time).
+  useEffect(() => {
     const el = box.current;
-    if (!el) return;
-    const read = () => {
-      const r = el.getBoundingClientRect();
-      setExtent(horizontal ? r.width : r.height);
-    };
-    read();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(read);
+    if (!el || typeof ResizeObserver === 'undefined') return;
+    const ro = new ResizeObserver(([entry]) => {
+      const size = entry?.borderBoxSize[0];
+      if (size) setExtent(horizontal ? size.inlineSize : size.blockSize);
+    });
     ro.observe(el);
     return () => ro.disconnect();
   }, [horizontal]);

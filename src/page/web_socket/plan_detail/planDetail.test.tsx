@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within, configure } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ArgMap, HostValue } from '../../../platform/bridge';
 import { pageContainer } from '../../../platform/container';
@@ -50,10 +50,8 @@ const HISTORY = {
 };
 
 let host: FakeHost;
-// The pages' code loads once, before the tests; on a busy machine a page may take a while to answer.
+// The pages' code loads once, before the tests.
 beforeAll(() => Promise.all([import('./route'), import('../summary_page/route')]), 60_000);
-configure({ asyncUtilTimeout: 5000 });
-vi.setConfig({ testTimeout: 30_000 });
 beforeEach(() => {
   host = new FakeHost()
     .answer('getPlanDetailByID', JSON.stringify({ code: 200, data: DETAIL }))

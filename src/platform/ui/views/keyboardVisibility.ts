@@ -28,7 +28,8 @@ function measure(): void {
   }
   const h = viewportHeight();
   const focused = editableFocused();
-  if (!focused) tallest = Math.max(tallest, h, window.innerHeight);
+  // A field focused before any measure: the keyboard comes after the focus.
+  if (!focused || tallest === 0) tallest = Math.max(tallest, h, window.innerHeight);
   const next = focused && tallest - h > KEYBOARD_MIN_PX;
   if (next === visible) return;
   visible = next;
@@ -37,7 +38,11 @@ function measure(): void {
 
 function subscribe(listener: () => void): () => void {
   if (listeners.size === 0) {
-    measure();
+    // Measured at the next frame, not in the task that builds the view: reading the viewport
+    // lays the page out, which the frame does once anyway.
+    requestAnimationFrame(() => {
+      if (listeners.size > 0) measure();
+    });
     window.visualViewport?.addEventListener('resize', measure);
     window.addEventListener('resize', measure);
     document.addEventListener('focusin', measure);
