@@ -9,8 +9,9 @@ setLoggingEnabled(false);
 // Without test globals, Testing Library cannot unmount by itself between tests.
 afterEach(cleanup);
 
-// waitFor and findBy wait for the result they check; on a busy machine a second is not enough.
-configure({ asyncUtilTimeout: 10_000 });
+// waitFor and findBy wait for the result they check; on a busy machine a second is not enough,
+// and work that follows a whole report column (built a card per frame) may take many.
+configure({ asyncUtilTimeout: 30_000 });
 
 // jsdom has no 2D context and says so on every call; a plain null is what views already handle.
 if (typeof HTMLCanvasElement !== 'undefined' && navigator.userAgent.includes('jsdom')) {

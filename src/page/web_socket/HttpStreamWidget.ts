@@ -11,6 +11,7 @@ import { HttpStreamLogic } from './HttpStreamLogic';
 import { sendRisk, type PlanBlock } from './planChoice';
 import { loadPlanHistory, loadPlanState } from './planState';
 import type { AIChatEntity } from '../../entity/ai_chat_entity';
+import { warmUpMarkdown } from '../../widgets/markdown/SafeMarkdown';
 
 export type HttpStreamArgs = RouteArgs['AIAnalysisPage'];
 
@@ -136,8 +137,14 @@ export class HttpStreamWidget {
     if (this.data === '') return;
     this.logic.startTime = now();
     this.logic.sessionId = '';
-    void this.logic.sendRequest(this.pageName, body);
+    this.#send(body);
     this.input.value = '';
+  }
+
+  /** Sends a streamed request; the Markdown code warms up while its answer is on the way. */
+  #send(body: Record<string, string>): void {
+    void this.logic.sendRequest(this.pageName, body);
+    warmUpMarkdown();
   }
 
   /** The send button: the typed question, trimmed; nothing for an empty one. */
@@ -156,7 +163,7 @@ export class HttpStreamWidget {
   }
 
   #ask(text: string): void {
-    void this.logic.sendRequest(this.pageName, {
+    this.#send({
       sleepDataId: this.data,
       message: text,
       sleepDataAiAnalysisType: 'DIALOG',
@@ -176,7 +183,7 @@ export class HttpStreamWidget {
 
   /** The offer card's button: the plan analysis with the user's risks. */
   analysisRisk(): void {
-    void this.logic.sendRequest(this.pageName, {
+    this.#send({
       sleepDataAiAnalysisType: 'PLAN',
       userId: userId(),
     });

@@ -38,16 +38,39 @@ const components: Components = {
     ),
 };
 
-const plugins = [remarkGfm];
+const options = { remarkPlugins: [remarkGfm], components, skipHtml: true };
+
+/** Markdown text rendered in one piece, with the module's looks and rules. */
+export function WholeMarkdown({ text }: { text: string }): ReactNode {
+  return <Markdown {...options}>{text}</Markdown>;
+}
 
 /** One block, rendered again only when its own text changes. */
-const Block = memo(function Block({ text }: { text: string }): ReactNode {
-  return (
-    <Markdown remarkPlugins={plugins} components={components} skipHtml>
-      {text}
-    </Markdown>
-  );
-});
+const Block = memo(WholeMarkdown);
+
+/** Every kind of block and span an answer uses, in a few lines. */
+const SAMPLE = [
+  '## 标题',
+  '段落有**粗体**、*斜体*、`代码`、[链接](https://example.com) 和 https://example.com。',
+  '- 一\n- 二\n  1. 三',
+  '> 引用',
+  '| 列 | 值 |\n| --- | :-: |\n| 甲 | 1 |',
+  '```js\nlet a = 1;\n```',
+  '---',
+];
+let warm = false;
+
+/**
+ * Runs the Markdown code once over a sample of every kind of block, so that
+ * the browser has compiled it before a streamed answer's first piece arrives
+ * (the first render would otherwise pay for it). Call it once a stream has
+ * been asked for; only the first call does anything.
+ */
+export function warmUpMarkdown(): void {
+  if (warm) return;
+  warm = true;
+  for (const block of SAMPLE) Markdown({ ...options, children: block });
+}
 
 /**
  * Markdown text as selectable content. The text is rendered block by block,
