@@ -78,7 +78,6 @@ export default defineConfig({
             '@testing-library/react',
             '@testing-library/jest-dom/vitest',
             'lossless-json',
-            '@zumer/snapdom',
             'lottie-web/build/player/lottie_light',
           ],
         },

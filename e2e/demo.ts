@@ -1,4 +1,4 @@
-import { expect, type FrameLocator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 import type { DemoHost } from '../demo/DemoHost';
 
 declare global {
@@ -50,6 +50,31 @@ export function moduleCalls(
       }),
   );
 }
+
+/**
+ * The picture the module handed the host to share, once it has come (a
+ * capture is slow work on a busy machine, so it is waited for long): its
+ * first bytes and its size.
+ */
+export async function sharedPicture(
+  page: Page,
+): Promise<{ img: Locator; head: number[]; width: number; height: number }> {
+  const img = page.locator('.shared figure img');
+  await expect(img).toHaveCount(1, { timeout: 150_000 });
+  const picture = await img.evaluate(async (el: HTMLImageElement) => {
+    const bytes = new Uint8Array(await (await fetch(el.src)).arrayBuffer());
+    await el.decode();
+    return {
+      head: Array.from(bytes.slice(0, 8)),
+      width: el.naturalWidth,
+      height: el.naturalHeight,
+    };
+  });
+  return { img, ...picture };
+}
+
+/** The first bytes of every PNG file. */
+export const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 /** Presses the system back button of the phone. */
 export async function pressBack(page: Page): Promise<void> {

@@ -1,5 +1,5 @@
 import { test } from '@playwright/test';
-import { expect, moduleFrame, openDemo, openRoute } from './demo';
+import { expect, moduleFrame, openDemo, openRoute, PNG_SIGNATURE, sharedPicture } from './demo';
 
 const NIGHT = '{"pageName": "detailPage", "sleepId": "10432"}';
 
@@ -43,18 +43,8 @@ test.describe('the report’s cards through the demo host', () => {
     // The capture layout: the footer joins, the diary and the banner leave.
     await expect(frame.getByTestId('share-footer')).toBeAttached();
     await expect(frame.getByTestId('sleep-diary')).toHaveCount(0);
-    const shared = page.locator('.shared figure img');
-    await expect(shared).toHaveCount(1, { timeout: 150_000 });
-    const picture = await shared.evaluate(async (img: HTMLImageElement) => {
-      const bytes = new Uint8Array(await (await fetch(img.src)).arrayBuffer());
-      await img.decode();
-      return {
-        head: Array.from(bytes.slice(0, 8)),
-        width: img.naturalWidth,
-        height: img.naturalHeight,
-      };
-    });
-    expect(picture.head).toEqual([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+    const picture = await sharedPicture(page);
+    expect(picture.head).toEqual(PNG_SIGNATURE);
     // The whole column, far taller than the phone's screen.
     expect(picture.width).toBeGreaterThan(375 * 2);
     expect(picture.height).toBeGreaterThan(picture.width * 4);
@@ -62,7 +52,7 @@ test.describe('the report’s cards through the demo host', () => {
     await expect(frame.getByTestId('share-footer')).toHaveCount(0, { timeout: 30_000 });
     await expect(frame.getByTestId('sleep-diary')).toBeVisible({ timeout: 30_000 });
     // The host panel opens the picture at its own size.
-    await shared.click();
+    await picture.img.click();
     const full = page.getByRole('dialog', { name: /at full size/ }).getByRole('img');
     await expect(full).toHaveJSProperty('width', picture.width);
     await page.keyboard.press('Escape');

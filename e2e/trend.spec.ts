@@ -1,5 +1,13 @@
 import { test } from '@playwright/test';
-import { expect, moduleCalls, moduleFrame, openDemo, openRoute } from './demo';
+import {
+  expect,
+  moduleCalls,
+  moduleFrame,
+  openDemo,
+  openRoute,
+  PNG_SIGNATURE,
+  sharedPicture,
+} from './demo';
 
 const TRENDS = '{"pageName": "trendPage"}';
 
@@ -75,19 +83,18 @@ test.describe('the sleep trends through the demo host', () => {
   });
 
   test('share the cards as one PNG with the app’s footer', async ({ page }) => {
+    // The capture is slow work on a busy machine: wait on the picture itself.
+    test.setTimeout(180_000);
     await openRoute(page, 'TrendAnalysisPage', TRENDS);
     const frame = moduleFrame(page);
     await expect(frame.getByRole('region', { name: '睡眠趋势' })).toContainText('近7份报告中');
     await frame.getByRole('button', { name: '分享趋势' }).click();
     await expect(frame.getByTestId('share-footer')).toBeAttached();
-    const shared = page.locator('.shared figure img');
-    await expect(shared).toHaveCount(1, { timeout: 15_000 });
-    const picture = await shared.evaluate(async (img: HTMLImageElement) => {
-      await img.decode();
-      return { width: img.naturalWidth, height: img.naturalHeight };
-    });
+    const picture = await sharedPicture(page);
+    expect(picture.head).toEqual(PNG_SIGNATURE);
+    expect(picture.width).toBeGreaterThan(375 * 2);
     expect(picture.height).toBeGreaterThan(picture.width * 2);
-    await expect(frame.getByTestId('share-footer')).toHaveCount(0);
+    await expect(frame.getByTestId('share-footer')).toHaveCount(0, { timeout: 30_000 });
     expect((await moduleCalls(page)).map((c) => c.method)).toContain('sharePrePareAnalysis');
   });
 

@@ -5,7 +5,12 @@
 import { snapdom } from '@zumer/snapdom';
 import { toBlob } from 'html-to-image';
 import { domToBlob } from 'modern-screenshot';
-import { clampPixelRatio, SHARE_PIXEL_RATIO } from '../../src/widgets/share/capturePng';
+import {
+  capturePng,
+  clampPixelRatio,
+  prepareCapture,
+  SHARE_PIXEL_RATIO,
+} from '../../src/widgets/share/capturePng';
 
 /**
  * The computed styles html-to-image copies. Copying every property of every
@@ -81,6 +86,16 @@ async function png(library: Library, el: HTMLElement, ratio: number): Promise<Bl
   }
 }
 
+/** Keeps a picture for the comparison, and tells its size. */
+async function kept(name: string, blob: Blob, ms: number) {
+  const bitmap = await createImageBitmap(blob);
+  const key = `${name}-${pictures.size}`;
+  pictures.set(key, blob);
+  const result = { ms, width: bitmap.width, height: bitmap.height, bytes: blob.size, key };
+  bitmap.close();
+  return result;
+}
+
 async function capture(library: Library, selector: string): Promise<Capture> {
   const el = document.querySelector<HTMLElement>(selector);
   if (!el) throw new Error(`nothing at ${selector}`);
@@ -89,13 +104,19 @@ async function capture(library: Library, selector: string): Promise<Capture> {
   const blob = await png(library, el, ratio);
   if (!blob) throw new Error(`${library} made no picture`);
   await blob.arrayBuffer();
-  const ms = performance.now() - start;
-  const bitmap = await createImageBitmap(blob);
-  const key = `${library}-${pictures.size}`;
-  pictures.set(key, blob);
-  const result = { library, ms, width: bitmap.width, height: bitmap.height, bytes: blob.size, key };
-  bitmap.close();
-  return result;
+  return { library, ...(await kept(library, blob, performance.now() - start)) };
+}
+
+/**
+ * The parts of the module's last capture: its spans on this thread (page
+ * read, pictures, join) and each band's in its worker (painted, encoded), in ms.
+ */
+function parts(): Record<string, number> {
+  const out: Record<string, number> = {};
+  for (const m of performance.getEntriesByType('measure'))
+    if (m.name.startsWith('share capture: '))
+      out[m.name.slice('share capture: '.length)] = m.duration;
+  return out;
 }
 
 /** The pixels of a picture scaled to `width` × `height`. */
@@ -157,7 +178,21 @@ async function preview(key: string, width: number): Promise<string> {
   });
 }
 
-const benchCapture = { capture, compare, preview };
+/** The module's own capture as a share runs it: started ahead, a second to settle, then timed. */
+/** The module's capture, got ready while the page settles as a share does, or cold. */
+async function captureModule(selector: string, ahead = true) {
+  const el = document.querySelector<HTMLElement>(selector);
+  if (!el) throw new Error(`nothing at ${selector}`);
+  if (ahead) void prepareCapture(el);
+  await new Promise((r) => setTimeout(r, 1000));
+  performance.clearMeasures();
+  const start = performance.now();
+  const png = await capturePng(el);
+  const ms = performance.now() - start;
+  return { ...(await kept('module', new Blob([png], { type: 'image/png' }), ms)), parts: parts() };
+}
+
+const benchCapture = { capture, captureModule, parts, compare, preview };
 
 declare global {
   interface Window {

@@ -1,10 +1,16 @@
 // Sharing the sample night's report: the module's own capture (from the
 // start of the capture to the PNG bytes; the settle before it is not
 // counted), then html-to-image, snapdom and modern-screenshot capturing the
-// same column one after the other, their pictures compared with each other.
-// The first capture of each is what a user waits for (nothing cached yet).
-// Also checks that the libraries only this bench uses stay out of the
-// module's own files.
+// same column one after the other, every picture compared with the module's
+// and with each other. The module gets its capture ready while the page
+// settles (workers started, the page read once it is still, read again if it
+// changes); its capture with nothing got ready is timed too. The first
+// capture of each is what a user waits for (nothing cached yet). The module paints and encodes in workers, which the
+// CPU slowdown does not slow: beside the time measured, the table gives the
+// page's thread's part and each band's worker time, and what a phone as slow
+// as the slowdown would take (the page's thread's part as measured, plus the
+// longest band at the slowdown). Also checks that the libraries only this
+// bench uses stay out of the module's own files.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { moduleFiles } from './charts.mjs';
@@ -13,17 +19,57 @@ export const title = 'Sharing the report';
 
 const GOAL_MS = 1000;
 const RUNS = 3;
+const SLOWDOWN = 4;
 const LIBRARIES = ['html-to-image', '@zumer/snapdom', 'modern-screenshot'];
+/** The module's spans on the page's thread; the rest are its bands' in workers. */
+const ON_PAGE = ['page read', 'pictures handed over', 'bands joined'];
 const COLUMN = '[data-testid="report-boundary"]';
 /** Text that only each bench-only library's own code holds. */
 const MARKS = {
   'html-to-image': 'includeStyleProperties',
+  '@zumer/snapdom': 'snapdom-measure-slot',
   'modern-screenshot': '[modern-screenshot]',
 };
 
 const log = (...a) =>
   process.env.BENCH_VERBOSE && console.error(new Date().toISOString().slice(11, 19), ...a);
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+
+/** The page's thread's part of a capture, its longest band, and a phone's estimate. */
+function split(parts) {
+  const onPage = ON_PAGE.reduce((sum, name) => sum + (parts[name] ?? 0), 0);
+  const bands = new Map();
+  for (const [name, ms] of Object.entries(parts)) {
+    const band = name.match(/^band (\d+)/)?.[1];
+    if (band !== undefined) bands.set(band, (bands.get(band) ?? 0) + ms);
+  }
+  const longest = Math.max(0, ...bands.values());
+  return { onPage, longest, phone: onPage + SLOWDOWN * longest };
+}
+
+function moduleRows(label, parts, goal) {
+  const { onPage, longest, phone } = split(parts);
+  return [
+    {
+      name: `module, ${label}: on the page's thread (read, pictures, join)`,
+      value: onPage,
+      unit: 'ms',
+      goal: '',
+    },
+    {
+      name: `module, ${label}: longest band in its worker (not slowed)`,
+      value: longest,
+      unit: 'ms',
+      goal: '',
+    },
+    {
+      name: `module, ${label}: on a phone ${SLOWDOWN}x slower (page's thread + ${SLOWDOWN} × longest band)`,
+      value: phone,
+      unit: 'ms',
+      goal,
+    },
+  ];
+}
 
 /** Waits until the column has stopped growing and its pictures have loaded. */
 async function settled(frame) {
@@ -73,20 +119,29 @@ export async function run(ctx) {
   log('settled');
 
   // The module's own share, as the user starts it.
-  await frame.evaluate(() => performance.clearMeasures('share capture'));
+  await frame.evaluate(() => performance.clearMeasures());
   await frame.getByRole('button', { name: '分享报告' }).click();
   const own = await frame.waitForFunction(
     () => performance.getEntriesByName('share capture')[0]?.duration,
     null,
     { timeout: 120_000, polling: 100 },
   );
-  log('own share done');
+  const ownParts = await frame.evaluate(() =>
+    Object.fromEntries(
+      performance
+        .getEntriesByType('measure')
+        .filter((m) => m.name.startsWith('share capture: '))
+        .map((m) => [m.name.slice('share capture: '.length), m.duration]),
+    ),
+  );
+  log('own share done', ownParts);
   rows.push({
-    name: 'module (snapdom): capture start → PNG bytes',
+    name: 'module: capture start → PNG bytes, the share',
     value: await own.jsonValue(),
     unit: 'ms',
     goal: `≤ ${GOAL_MS}`,
   });
+  rows.push(...moduleRows('the share', ownParts, `≤ ${GOAL_MS}`));
   await frame.waitForSelector('[data-testid="share-footer"]', {
     state: 'detached',
     timeout: 60_000,
@@ -99,6 +154,55 @@ export async function run(ctx) {
   });
   await frame.waitForFunction(() => window.benchCapture, null, { timeout: 30_000 });
   const captures = {};
+  const moduleRuns = [];
+  for (let i = 0; i < RUNS; i++)
+    moduleRuns.push(await frame.evaluate((s) => window.benchCapture.captureModule(s), COLUMN));
+  log(
+    'module',
+    moduleRuns.map((r) => r.ms),
+  );
+  captures.module = moduleRuns.at(-1);
+  rows.push({
+    name: `module: capture start → PNG bytes, median of ${RUNS} more`,
+    value: median(moduleRuns.map((r) => r.ms)),
+    unit: 'ms',
+    goal: '',
+  });
+  const phones = moduleRuns.map((r) => split(r.parts).phone);
+  rows.push({
+    name: `module: on a phone ${SLOWDOWN}x slower, median of ${RUNS} more`,
+    value: median(phones),
+    unit: 'ms',
+    goal: '',
+  });
+  // Nothing got ready while the page settles: workers started and the page read in the capture.
+  const coldRuns = [];
+  for (let i = 0; i < RUNS; i++)
+    coldRuns.push(
+      await frame.evaluate(([s]) => window.benchCapture.captureModule(s, false), [COLUMN]),
+    );
+  log(
+    'module, cold',
+    coldRuns.map((r) => r.ms),
+  );
+  rows.push({
+    name: `module, nothing got ready ahead: capture start → PNG bytes, median of ${RUNS}`,
+    value: median(coldRuns.map((r) => r.ms)),
+    unit: 'ms',
+    goal: '',
+  });
+  rows.push({
+    name: `module, nothing got ready ahead: on a phone ${SLOWDOWN}x slower, median of ${RUNS}`,
+    value: median(coldRuns.map((r) => split(r.parts).phone)),
+    unit: 'ms',
+    goal: '',
+  });
+  rows.push({
+    name: 'module: picture',
+    value: `${moduleRuns[0].width} × ${moduleRuns[0].height} px, ${(moduleRuns[0].bytes / 2 ** 20).toFixed(1)} MiB`,
+    unit: '',
+    goal: '',
+  });
   for (const library of LIBRARIES) {
     const runs = [];
     for (let i = 0; i < RUNS; i++)
@@ -115,7 +219,7 @@ export async function run(ctx) {
       name: `${library}: capture → PNG bytes, first`,
       value: runs[0].ms,
       unit: 'ms',
-      goal: `≤ ${GOAL_MS}`,
+      goal: '',
     });
     rows.push({
       name: `${library}: capture → PNG bytes, median of ${RUNS}`,
@@ -136,21 +240,22 @@ export async function run(ctx) {
     const el = document.querySelector(s);
     return { width: el.offsetWidth, height: el.scrollHeight };
   }, COLUMN);
-  for (let i = 0; i < LIBRARIES.length; i++)
-    for (let j = i + 1; j < LIBRARIES.length; j++) {
-      const [a, b] = [captures[LIBRARIES[i]], captures[LIBRARIES[j]]];
+  const all = ['module', ...LIBRARIES];
+  for (let i = 0; i < all.length; i++)
+    for (let j = i + 1; j < all.length; j++) {
+      const [a, b] = [captures[all[i]], captures[all[j]]];
       const d = await frame.evaluate(
         ([ka, kb, w, h]) => window.benchCapture.compare(ka, kb, w, h),
         [a.key, b.key, size.width, size.height],
       );
       rows.push({
-        name: `${LIBRARIES[i]} vs ${LIBRARIES[j]}: pixels differing`,
+        name: `${all[i]} vs ${all[j]}: pixels differing`,
         value: 100 * d.pixelsOff,
         unit: '%',
         goal: '',
       });
       rows.push({
-        name: `${LIBRARIES[i]} vs ${LIBRARIES[j]}: mean channel difference`,
+        name: `${all[i]} vs ${all[j]}: mean channel difference`,
         value: d.meanDiff,
         unit: 'of 255',
         goal: '',
@@ -158,7 +263,7 @@ export async function run(ctx) {
     }
   if (process.env.BENCH_PREVIEW_DIR) {
     const { writeFile } = await import('node:fs/promises');
-    for (const library of LIBRARIES) {
+    for (const library of all) {
       const url = await frame.evaluate(
         ([k]) => window.benchCapture.preview(k, 375),
         [captures[library].key],

@@ -3,7 +3,7 @@ import type { HostMethodName } from '../../common/hostMethods';
 import { print } from '../../platform/log';
 import { loading, showToast } from '../../platform/ui';
 import { holdAnimations, laterViewsBuilt } from '../../platform/ui/views';
-import { capturePng, SHARE_PIXEL_RATIO } from './capturePng';
+import { capturePng, prepareCapture, SHARE_PIXEL_RATIO } from './capturePng';
 
 /** How long a page has to settle into its capture layout. */
 export const CAPTURE_DELAY_MS = 1000;
@@ -61,13 +61,16 @@ export async function sharePicture({
     if (prepare) await Contansts.invokeMethod(pageName, prepare);
     // The capture takes a while on a phone; say that something is happening.
     loading.show('正在生成分享图片');
-    if (settleMs > 0) await new Promise((r) => setTimeout(r, settleMs));
-    // Parts of the page still to be built would be missing from the picture.
-    await laterViewsBuilt();
-    let png: Uint8Array;
-    // The picture is a still: animations wait, so that the capture has the page to itself.
+    // The picture is a still: animations wait (under the overlay), so that
+    // the page is still as it settles and the capture has it to itself.
     const release = holdAnimations();
+    let png: Uint8Array;
     try {
+      // The capture gets ready (its workers start, the page is read) while the page settles.
+      if (capture === capturePng) void prepareCapture(boundary());
+      if (settleMs > 0) await new Promise((r) => setTimeout(r, settleMs));
+      // Parts of the page still to be built would be missing from the picture.
+      await laterViewsBuilt();
       performance.mark(CAPTURE_MARK);
       png = await capture(boundary(), pixelRatio);
       // The bench reads how long the capture took.
