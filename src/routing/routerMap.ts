@@ -105,7 +105,8 @@ export function preloadFirstRoute(): void {
   const route = routerMap.get(FIRST_ROUTE);
   if (!route) return;
   const load = () => {
-    warmText();
+    // Nothing to ready in a document that has gone in the meantime (a test's, torn down).
+    if (typeof document !== 'undefined') warmText();
     Promise.resolve(route.resolve()).catch((e: unknown) =>
       print(`preloading ${FIRST_ROUTE} failed: ${String(e)}`),
     );
