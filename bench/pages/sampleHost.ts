@@ -1,8 +1,8 @@
 // Bench page: the module in a phone-sized frame, run by the demo host's
 // methods and sample data but without its panel or message log, so that what
 // the benchmarks see of this page's memory and main thread is the module's.
-// For pages that need the host's data; bench/benchHost.mjs has the module
-// alone with a host that answers every call with nothing.
+// For pages that need the host's data; bench/nativeHost.mjs has the module
+// alone, with the demo host's answers coming from a worker.
 import { DemoHost } from '../../demo/DemoHost';
 import { presetFor } from '../../demo/presets';
 import { routerMap } from '../../src/routing/routerMap';
