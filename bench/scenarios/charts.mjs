@@ -5,11 +5,11 @@
 // stays out of the module's own bundle.
 import { readFile, readdir } from 'node:fs/promises';
 import { join } from 'node:path';
+import { runOnPhonePage } from '../phonePage.mjs';
 
 export const title = 'Night charts';
 
 const RUNS = 40;
-const CPU_SLOWDOWN = 4;
 
 /** The files the module's page loads, following the imports of each chunk. */
 export async function moduleFiles(outDir) {
@@ -40,71 +40,58 @@ async function uplotInModule(outDir) {
 const ratio = (ours, theirs) => ours / theirs;
 
 export async function run(ctx) {
-  const context = await ctx.browser.newContext({
-    viewport: { width: 375, height: 800 },
-    deviceScaleFactor: 3,
-  });
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(`${ctx.baseUrl}/bench/pages/charts.html`);
-    await page.waitForFunction(() => typeof window.runChartBench === 'function');
-    const r = await page.evaluate((runs) => window.runChartBench(runs), RUNS);
-    const wn = r.wholeNight;
-    const nz = r.noise;
-    const pts = `${r.points} points, ${r.pixelRatio}x`;
-    const leak = await uplotInModule(ctx.outDir);
-    return [
-      {
-        name: `whole-night chart, ${wn.width} px, ${pts}: paint`,
-        value: wn.ours.cold,
-        unit: 'ms',
-        goal: '',
-      },
-      { name: 'uPlot, same series and canvas: paint', value: wn.uplot.cold, unit: 'ms', goal: '' },
-      {
-        name: 'whole-night chart / uPlot (paint)',
-        value: ratio(wn.ours.cold, wn.uplot.cold),
-        unit: '×',
-        goal: '≤ 1',
-      },
-      { name: 'whole-night chart: repaint, paths kept', value: wn.ours.warm, unit: 'ms', goal: '' },
-      { name: 'uPlot: redraw, paths kept', value: wn.uplot.warm, unit: 'ms', goal: '' },
-      {
-        name: 'whole-night chart / uPlot (repaint)',
-        value: ratio(wn.ours.warm, wn.uplot.warm),
-        unit: '×',
-        goal: '≤ 1',
-      },
-      {
-        name: 'whole-night chart with 40 loud stretches: paint',
-        value: wn.oursWithStretches.cold,
-        unit: 'ms',
-        goal: '',
-      },
-      {
-        name: `noise chart, ${nz.width} px, ${pts}: paint`,
-        value: nz.ours.cold,
-        unit: 'ms',
-        goal: '',
-      },
-      { name: 'uPlot, same series and canvas: paint', value: nz.uplot.cold, unit: 'ms', goal: '' },
-      {
-        name: 'noise chart / uPlot (paint)',
-        value: ratio(nz.ours.cold, nz.uplot.cold),
-        unit: '×',
-        goal: '≤ 1',
-      },
-      {
-        name: 'noise chart / uPlot (repaint)',
-        value: ratio(nz.ours.warm, nz.uplot.warm),
-        unit: '×',
-        goal: '≤ 1',
-      },
-      { name: 'uPlot in the module bundle', value: leak ?? 'no', unit: '', goal: 'no' },
-    ];
-  } finally {
-    await context.close();
-  }
+  const r = await runOnPhonePage(ctx, '/bench/pages/charts.html', 'runChartBench', RUNS);
+  const wn = r.wholeNight;
+  const nz = r.noise;
+  const pts = `${r.points} points, ${r.pixelRatio}x`;
+  const leak = await uplotInModule(ctx.outDir);
+  return [
+    {
+      name: `whole-night chart, ${wn.width} px, ${pts}: paint`,
+      value: wn.ours.cold,
+      unit: 'ms',
+      goal: '',
+    },
+    { name: 'uPlot, same series and canvas: paint', value: wn.uplot.cold, unit: 'ms', goal: '' },
+    {
+      name: 'whole-night chart / uPlot (paint)',
+      value: ratio(wn.ours.cold, wn.uplot.cold),
+      unit: '×',
+      goal: '≤ 1',
+    },
+    { name: 'whole-night chart: repaint, paths kept', value: wn.ours.warm, unit: 'ms', goal: '' },
+    { name: 'uPlot: redraw, paths kept', value: wn.uplot.warm, unit: 'ms', goal: '' },
+    {
+      name: 'whole-night chart / uPlot (repaint)',
+      value: ratio(wn.ours.warm, wn.uplot.warm),
+      unit: '×',
+      goal: '≤ 1',
+    },
+    {
+      name: 'whole-night chart with 40 loud stretches: paint',
+      value: wn.oursWithStretches.cold,
+      unit: 'ms',
+      goal: '',
+    },
+    {
+      name: `noise chart, ${nz.width} px, ${pts}: paint`,
+      value: nz.ours.cold,
+      unit: 'ms',
+      goal: '',
+    },
+    { name: 'uPlot, same series and canvas: paint', value: nz.uplot.cold, unit: 'ms', goal: '' },
+    {
+      name: 'noise chart / uPlot (paint)',
+      value: ratio(nz.ours.cold, nz.uplot.cold),
+      unit: '×',
+      goal: '≤ 1',
+    },
+    {
+      name: 'noise chart / uPlot (repaint)',
+      value: ratio(nz.ours.warm, nz.uplot.warm),
+      unit: '×',
+      goal: '≤ 1',
+    },
+    { name: 'uPlot in the module bundle', value: leak ?? 'no', unit: '', goal: 'no' },
+  ];
 }
