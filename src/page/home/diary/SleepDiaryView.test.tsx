@@ -89,6 +89,31 @@ describe('the sleep diary', () => {
     expect(field.value).toBe('新的');
   });
 
+  it('measures its height again only when its text changed, and while not displayed each build', async () => {
+    answer({}, true);
+    const field = await diary('一行');
+    let reads = 0;
+    let height = 40;
+    Object.defineProperty(field, 'scrollHeight', {
+      get: () => (reads++, height),
+      configurable: true,
+    });
+    act(() => logic.update());
+    expect(reads).toBe(1);
+    act(() => logic.update());
+    expect(reads).toBe(1);
+    expect(field.style.height).toBe('40px');
+    type(field, '两行\n两行');
+    expect(reads).toBe(2);
+    // Not displayed, the field measures 0: the next build tries again.
+    height = 0;
+    act(() => logic.setSleepRecord(sleepRecord({ sleepMarks: '新的' }), 'p'));
+    height = 60;
+    act(() => logic.update());
+    expect(field.style.height).toBe('60px');
+    expect(reads).toBe(4);
+  });
+
   it('refuses to save an empty diary, without asking the host', async () => {
     answer({}, true);
     await diary();

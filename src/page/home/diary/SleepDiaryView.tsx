@@ -83,10 +83,15 @@ function Counter({ pageName }: { pageName: string }): ReactNode {
   );
 }
 
-/** One to five lines: the field grows with its text. */
-function fitHeight(el: HTMLTextAreaElement): void {
+/**
+ * One to five lines: the field grows with its text. False when the field
+ * could not be measured (it is not displayed).
+ */
+function fitHeight(el: HTMLTextAreaElement): boolean {
   el.style.height = `${LINE}px`;
-  el.style.height = `${Math.min(Math.max(el.scrollHeight, LINE), LINE * 5)}px`;
+  const full = el.scrollHeight;
+  el.style.height = `${Math.min(Math.max(full, LINE), LINE * 5)}px`;
+  return full > 0;
 }
 
 // The diary each record came with, or last saved: what an empty save would clear.
@@ -119,6 +124,9 @@ export function SleepDiaryView({ pageName }: { pageName: string }): ReactNode {
   }, [pageName]);
 
   // Every build shows the record's text, unless the user is mid-composition.
+  // The height is measured again only when the text changed, so a build
+  // for anything else forces no layout.
+  const fitted = useRef<string | null>(null);
   useLayoutEffect(() => {
     const el = field.current;
     if (!el || composing.current) return;
@@ -126,12 +134,13 @@ export function SleepDiaryView({ pageName }: { pageName: string }): ReactNode {
       el.value = text;
       el.setSelectionRange(text.length, text.length);
     }
-    fitHeight(el);
+    if (fitted.current === el.value) return;
+    fitted.current = fitHeight(el) ? el.value : null;
   });
 
   const take = (el: HTMLTextAreaElement) => {
     if (el.value.length > DIARY_MAX) el.value = el.value.slice(0, DIARY_MAX);
-    fitHeight(el);
+    fitted.current = fitHeight(el) ? el.value : null;
     setDiaryText(logic, el.value);
   };
 
