@@ -1,4 +1,4 @@
-import { argb } from '../platform/ui/canvas';
+import { argb, drawSprite, releaseSprite } from '../platform/ui/canvas';
 import { rainbowColors } from './bubbleField';
 
 /**
@@ -6,10 +6,7 @@ import { rainbowColors } from './bubbleField';
  * shadow under it. Blurring 500 shadows every frame is far too slow for a
  * phone; stamping ready-made images is not, as long as they are stamped at
  * their own resolution on whole device pixels (resampling them costs five
- * times as much). Diameters are therefore rounded to whole pixels. Where
- * the browser can, a sprite is a bitmap rather than a canvas: a bitmap never
- * changes, so stamping it needs no snapshot of its source and the GPU keeps
- * it as it is.
+ * times as much). Diameters are therefore rounded to whole pixels.
  */
 export interface Sprite {
   readonly image: CanvasImageSource;
@@ -35,16 +32,6 @@ const BLUR_REACH = 2;
 
 const discColors = rainbowColors.map((c) => argb(((0xe6 << 24) | (c & 0xffffff)) >>> 0));
 
-type SpriteContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
-
-function spriteCanvas(pixels: number): OffscreenCanvas | HTMLCanvasElement {
-  if (typeof OffscreenCanvas !== 'undefined') return new OffscreenCanvas(pixels, pixels);
-  const canvas = document.createElement('canvas');
-  canvas.width = pixels;
-  canvas.height = pixels;
-  return canvas;
-}
-
 /** Sprites of every colour and every whole diameter, made on first use and kept. */
 export class BubbleSprites implements SpriteSource {
   private readonly cache = new Map<number, Sprite | null>();
@@ -64,8 +51,7 @@ export class BubbleSprites implements SpriteSource {
 
   /** Lets the sprites go; any asked for later are drawn again. */
   dispose(): void {
-    for (const s of this.cache.values())
-      if (typeof ImageBitmap !== 'undefined' && s?.image instanceof ImageBitmap) s.image.close();
+    for (const s of this.cache.values()) releaseSprite(s?.image);
     this.cache.clear();
   }
 
@@ -81,32 +67,26 @@ export class BubbleSprites implements SpriteSource {
     const pr = this.pixelRatio;
     const pixels = Math.ceil(half * 2 * pr);
     const side = pixels / pr;
-    const canvas = spriteCanvas(pixels);
-    let ctx: SpriteContext | null = null;
-    try {
-      ctx = canvas.getContext('2d');
-    } catch {
-      ctx = null;
-    }
-    if (!ctx) return null;
-    ctx.scale(pr, pr);
-    // The shadow is cast by a disc far off to the left, so that only the shadow lands here.
-    // Shadow offsets and blur are in device pixels, untouched by the scale.
-    ctx.save();
-    ctx.shadowColor = SHADOW;
-    ctx.shadowBlur = 2 * SHADOW_SIGMA * pr;
-    ctx.shadowOffsetX = (FAR + SHADOW_OFFSET) * pr;
-    ctx.shadowOffsetY = SHADOW_OFFSET * pr;
-    ctx.fillStyle = '#000';
-    ctx.beginPath();
-    ctx.arc(side / 2 - FAR, side / 2, r + SHADOW_SPREAD, 0, Math.PI * 2);
-    ctx.fill();
-    ctx.restore();
-    ctx.fillStyle = discColors[color] ?? '#fff';
-    ctx.beginPath();
-    ctx.arc(side / 2, side / 2, r, 0, Math.PI * 2);
-    ctx.fill();
-    const image = 'transferToImageBitmap' in canvas ? canvas.transferToImageBitmap() : canvas;
+    const image = drawSprite(pixels, pixels, (ctx) => {
+      ctx.scale(pr, pr);
+      // The shadow is cast by a disc far off to the left, so that only the shadow lands here.
+      // Shadow offsets and blur are in device pixels, untouched by the scale.
+      ctx.save();
+      ctx.shadowColor = SHADOW;
+      ctx.shadowBlur = 2 * SHADOW_SIGMA * pr;
+      ctx.shadowOffsetX = (FAR + SHADOW_OFFSET) * pr;
+      ctx.shadowOffsetY = SHADOW_OFFSET * pr;
+      ctx.fillStyle = '#000';
+      ctx.beginPath();
+      ctx.arc(side / 2 - FAR, side / 2, r + SHADOW_SPREAD, 0, Math.PI * 2);
+      ctx.fill();
+      ctx.restore();
+      ctx.fillStyle = discColors[color] ?? '#fff';
+      ctx.beginPath();
+      ctx.arc(side / 2, side / 2, r, 0, Math.PI * 2);
+      ctx.fill();
+    });
+    if (!image) return null;
     return { image, side, forSize: size, pixelRatio: pr };
   }
 }

@@ -1,5 +1,12 @@
 import { now } from '../platform/clock';
-import { argb, createPath, type Ctx2D, type Size } from '../platform/ui/canvas';
+import {
+  argb,
+  createPath,
+  SpriteDrawer,
+  releaseSprite,
+  type Ctx2D,
+  type Size,
+} from '../platform/ui/canvas';
 import { fishColors, type Fish, type Vec } from './Fish';
 
 const SEAWEED = argb(0xff66bb6a);
@@ -23,6 +30,77 @@ export function swayBetween(from: number, to: number): number {
   return 8 * most;
 }
 
+/** What a fish covers beyond its outline, for the smoothing of its edges. */
+const EDGE = 2;
+
+/** The box of a whole fish in its own frame, tail included, with a pixel to spare for its edges. */
+const SPRITE_LEFT = -26;
+const SPRITE_TOP = -10;
+const SPRITE_WIDTH = 42;
+const SPRITE_HEIGHT = 20;
+/** Empty device pixels between the sprites of a sheet, so that a turned stamp samples none of its neighbour. */
+const SHEET_GAP = 2;
+/** The tail's swing is drawn to a quarter of a pixel. */
+const SWINGS_PER_PIXEL = 4;
+
+/**
+ * Whole fish drawn into bitmaps at the canvas's resolution, to be stamped
+ * turned to each fish's heading: a GPU stamps 40 pieces of one bitmap in one
+ * go, where it fills 160 outlines one by one. All fish swing their tails
+ * alike, so a sheet holds one fish of each colour with the tail at one
+ * swing; a sheet is drawn for every quarter pixel of swing the tank comes to
+ * and kept while the page is open.
+ */
+export class FishSprites {
+  private readonly sheets = new Map<number, CanvasImageSource | null>();
+  /** Device pixels of a sprite and of a sprite with the gap after it. */
+  readonly spriteWidth: number;
+  readonly spriteHeight: number;
+  readonly stride: number;
+  private readonly drawer: SpriteDrawer;
+
+  /** `pixelRatio`: device pixels per CSS pixel of the canvas the sprites go on. */
+  constructor(readonly pixelRatio: number) {
+    this.spriteWidth = Math.ceil(SPRITE_WIDTH * pixelRatio);
+    this.spriteHeight = Math.ceil(SPRITE_HEIGHT * pixelRatio);
+    this.stride = this.spriteWidth + SHEET_GAP;
+    this.drawer = new SpriteDrawer(this.stride * fishColors.length, this.spriteHeight);
+  }
+
+  /** The sheet of fish whose tails swing by `swing`; null where no bitmap can be drawn. */
+  sheet(swing: number): CanvasImageSource | null {
+    const key = Math.round(swing * SWINGS_PER_PIXEL);
+    let sheet = this.sheets.get(key);
+    if (sheet === undefined) {
+      sheet = this.draw(key / SWINGS_PER_PIXEL);
+      this.sheets.set(key, sheet);
+    }
+    return sheet;
+  }
+
+  /** Lets the bitmaps go; any asked for later are drawn again. */
+  dispose(): void {
+    for (const sheet of this.sheets.values()) releaseSprite(sheet);
+    this.sheets.clear();
+  }
+
+  private draw(swing: number): CanvasImageSource | null {
+    const pr = this.pixelRatio;
+    const step = this.stride / pr;
+    return this.drawer.draw((ctx) => {
+      ctx.scale(pr, pr);
+      ctx.translate(-SPRITE_LEFT, -SPRITE_TOP);
+      for (const color of fishColors) {
+        drawFishShape(ctx, color, swing);
+        ctx.translate(step, 0);
+      }
+    });
+  }
+}
+
+/** Where each colour's fish lies across a sheet. */
+const sheetColumns = new Map<number, number>(fishColors.map((c, k) => [c, k]));
+
 // A fish's body and eye never change shape: their paths are made once, in the fish's own frame.
 let fishShapes: { body: Path2D; eye: Path2D; pupil: Path2D } | null = null;
 function shapes(): NonNullable<typeof fishShapes> {
@@ -36,8 +114,28 @@ function shapes(): NonNullable<typeof fishShapes> {
   return (fishShapes = { body, eye, pupil });
 }
 
-/** What a fish covers beyond its outline, for the smoothing of its edges. */
-const EDGE = 2;
+type ShapeContext = Pick<
+  Ctx2D,
+  'fillStyle' | 'fill' | 'beginPath' | 'moveTo' | 'lineTo' | 'closePath'
+>;
+
+/** A fish in its own frame, head towards +x: body, tail swung by `swing`, eye. */
+function drawFishShape(ctx: ShapeContext, color: number, swing: number): void {
+  const { body, eye, pupil } = shapes();
+  ctx.fillStyle = bodyColors.get(color) ?? argb(color);
+  ctx.fill(body);
+  ctx.fillStyle = tailColors.get(color) ?? argb(color);
+  ctx.beginPath();
+  ctx.moveTo(-15, 0);
+  ctx.lineTo(-25, swing - 5);
+  ctx.lineTo(-25, swing + 5);
+  ctx.closePath();
+  ctx.fill();
+  ctx.fillStyle = '#fff';
+  ctx.fill(eye);
+  ctx.fillStyle = '#000';
+  ctx.fill(pupil);
+}
 
 /**
  * Where the fish were drawn, as boxes in whole CSS pixels, so that the next
@@ -90,11 +188,11 @@ export class DrawnArea {
 /**
  * The fish tank's scene: swaying seaweed behind, the fish in front. It reads
  * the page's own lists (no copies) and sways by `phase`, which follows the
- * wall clock, so a painter made at each update moves the scene on. The
+ * wall clock: set to the time of each update, it moves the scene on. The
  * seaweed and the fish can also be painted apart, on two layers.
  */
 export class BackgroundPainter {
-  readonly phase: number;
+  phase: number;
 
   constructor(
     readonly fishes: readonly Fish[],
@@ -122,11 +220,16 @@ export class BackgroundPainter {
     }
   }
 
-  /** Every fish in list order, each box it covers added to `area`. */
-  paintFishes(ctx: Ctx2D, area?: DrawnArea): void {
+  /**
+   * Every fish in list order, each box it covers added to `area`; with
+   * `sprites`, stamped from those.
+   */
+  paintFishes(ctx: Ctx2D, area?: DrawnArea, sprites?: FishSprites | null): void {
+    const sheet = sprites?.sheet(5 * Math.sin(this.phase));
     ctx.save();
     for (const f of this.fishes) {
-      this.drawFishHere(ctx, f);
+      if (sprites && sheet) this.stampFishHere(ctx, f, sprites, sheet);
+      else this.drawFishHere(ctx, f);
       area?.addFish(f.position.x, f.position.y, f.angle);
     }
     ctx.restore();
@@ -158,24 +261,35 @@ export class BackgroundPainter {
    * saving and restoring all of its state, which costs more for 40 fish.
    */
   private drawFishHere(ctx: Ctx2D, fish: Fish): void {
-    const swing = 5 * Math.sin(this.phase);
-    const { body, eye, pupil } = shapes();
     const { x, y } = fish.position;
     ctx.translate(x, y);
     ctx.rotate(fish.angle);
-    ctx.fillStyle = bodyColors.get(fish.color) ?? argb(fish.color);
-    ctx.fill(body);
-    ctx.fillStyle = tailColors.get(fish.color) ?? argb(fish.color);
-    ctx.beginPath();
-    ctx.moveTo(-15, 0);
-    ctx.lineTo(-25, swing - 5);
-    ctx.lineTo(-25, swing + 5);
-    ctx.closePath();
-    ctx.fill();
-    ctx.fillStyle = '#fff';
-    ctx.fill(eye);
-    ctx.fillStyle = '#000';
-    ctx.fill(pupil);
+    drawFishShape(ctx, fish.color, 5 * Math.sin(this.phase));
+    ctx.rotate(-fish.angle);
+    ctx.translate(-x, -y);
+  }
+
+  /** The same, stamped from a sheet of `sprites`. */
+  private stampFishHere(
+    ctx: Ctx2D,
+    fish: Fish,
+    sprites: FishSprites,
+    sheet: CanvasImageSource,
+  ): void {
+    const { x, y } = fish.position;
+    ctx.translate(x, y);
+    ctx.rotate(fish.angle);
+    ctx.drawImage(
+      sheet,
+      (sheetColumns.get(fish.color) ?? 0) * sprites.stride,
+      0,
+      sprites.spriteWidth,
+      sprites.spriteHeight,
+      SPRITE_LEFT,
+      SPRITE_TOP,
+      sprites.spriteWidth / sprites.pixelRatio,
+      sprites.spriteHeight / sprites.pixelRatio,
+    );
     ctx.rotate(-fish.angle);
     ctx.translate(-x, -y);
   }

@@ -2,22 +2,22 @@ import {
   useCallback,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
   type ReactNode,
-  type PointerEvent as ReactPointerEvent,
 } from 'react';
 import { ToolBackButton } from '../gamehome/ToolBackButton';
 import { useBoxSize } from '../widgets/useBoxSize';
 import { usePageShown } from '../platform/container';
-import { useFrameLoop } from '../platform/ui/animation';
+import { FixedSteps, useFrameLoop } from '../platform/ui/animation';
 import { argb, CanvasView, type CanvasHandle, type Ctx2D, type Size } from '../platform/ui/canvas';
-import { BackgroundPainter, DrawnArea, swayBetween } from './BackgroundPainter';
+import { BackgroundPainter, DrawnArea, FishSprites, swayBetween } from './BackgroundPainter';
 import { FishTank } from './FishTank';
 import { TankGestureRecognizer } from './tankGestures';
 
-/** The fish move on their own timer, not on the display's frames. */
+/** The fish move in steps of 16 ms, taken in the display's frames as they fall due. */
 const UPDATE_MS = 16;
 const PIXEL_RATIO_CAP = 2;
 /**
@@ -46,6 +46,7 @@ const styles = {
 export function FishTrackerHomePage(): ReactNode {
   const [tank] = useState(() => new FishTank());
   const box = useRef<HTMLDivElement>(null);
+  const scene = useRef<HTMLDivElement>(null);
   // Two layers: the seaweed behind, drawn when it has swayed far enough to
   // show, and the fish in front, where each frame clears only what the fish
   // covered and draws them again.
@@ -56,10 +57,13 @@ export function FishTrackerHomePage(): ReactNode {
   const painter = useRef<BackgroundPainter | null>(null);
   const seaweedPhase = useRef<number | null>(null);
   const [fishArea] = useState(() => new DrawnArea());
-  const dirty = useRef(false);
   const ready = size.width > 0 && size.height > 0;
   const shown = usePageShown();
   const running = ready && shown;
+
+  const pixelRatio = useMemo(() => Math.min(window.devicePixelRatio || 1, PIXEL_RATIO_CAP), []);
+  const sprites = useMemo(() => new FishSprites(pixelRatio), [pixelRatio]);
+  useEffect(() => () => sprites.dispose(), [sprites]);
 
   useLayoutEffect(() => {
     sizeNow.current = size;
@@ -91,20 +95,23 @@ export function FishTrackerHomePage(): ReactNode {
   const paintFish = useCallback(
     (ctx: Ctx2D) => {
       fishArea.forget();
-      painter.current?.paintFishes(ctx, fishArea);
+      painter.current?.paintFishes(ctx, fishArea, sprites);
     },
-    [fishArea],
+    [fishArea, sprites],
   );
   const moveFish = useCallback(
     (ctx: Ctx2D) => {
       fishArea.clear(ctx);
-      painter.current?.paintFishes(ctx, fishArea);
+      painter.current?.paintFishes(ctx, fishArea, sprites);
     },
-    [fishArea],
+    [fishArea, sprites],
   );
 
-  const gestures = useRef<TankGestureRecognizer | null>(null);
+  // The finger's events go straight to the gestures, not through React: a
+  // drag sends one at every frame or more, and nothing on the page re-renders for them.
   useEffect(() => {
+    const el = scene.current;
+    if (!el) return;
     const g = new TankGestureRecognizer({
       tapDown: (p) => tank.onTapDown(p),
       tapUp: () => tank.onTapUp(),
@@ -112,74 +119,72 @@ export function FishTrackerHomePage(): ReactNode {
       panUpdate: (p) => tank.onPanUpdate(p),
       panEnd: () => tank.onPanEnd(),
     });
-    gestures.current = g;
+    // Where the scene lies on the screen, read when a finger goes down
+    // rather than at every move, so a drag never waits for a layout.
+    const origin = { left: 0, top: 0 };
+    const at = { x: 0, y: 0 };
+    const local = (e: PointerEvent) => {
+      at.x = e.clientX - origin.left;
+      at.y = e.clientY - origin.top;
+      return at;
+    };
+    const down = (e: PointerEvent) => {
+      try {
+        el.setPointerCapture(e.pointerId);
+      } catch {
+        // A pointer that is already gone cannot be captured; its events still come.
+      }
+      const r = box.current?.getBoundingClientRect();
+      origin.left = r?.left ?? 0;
+      origin.top = r?.top ?? 0;
+      g.down(e.pointerId, local(e), e.pointerType);
+    };
+    const move = (e: PointerEvent) => {
+      // Nothing above the scene follows a finger; React's own listener need not see every move.
+      e.stopPropagation();
+      g.move(e.pointerId, local(e));
+    };
+    const up = (e: PointerEvent) => g.up(e.pointerId, local(e));
+    const cancel = (e: PointerEvent) => g.cancel(e.pointerId);
+    el.addEventListener('pointerdown', down);
+    el.addEventListener('pointermove', move);
+    el.addEventListener('pointerup', up);
+    el.addEventListener('pointercancel', cancel);
     return () => {
+      el.removeEventListener('pointerdown', down);
+      el.removeEventListener('pointermove', move);
+      el.removeEventListener('pointerup', up);
+      el.removeEventListener('pointercancel', cancel);
       g.dispose();
-      gestures.current = null;
     };
   }, [tank]);
 
-  // The update starts after the first frame and runs until the page goes
-  // away; it rests while another page covers this one.
+  // The fish move from the frame after the first one until the page goes
+  // away; they rest while another page covers this one, and go on from
+  // where they were when it is shown again.
+  const steps = useMemo(() => new FixedSteps(UPDATE_MS), []);
   useEffect(() => {
-    if (!running) return;
-    let timer: ReturnType<typeof setInterval> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setInterval(() => {
-        tank.updateFishPosition(sizeNow.current);
-        painter.current = new BackgroundPainter(tank.fishes, tank.seaweedPositions);
-        dirty.current = true;
-      }, UPDATE_MS);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearInterval(timer);
-    };
-  }, [running, tank]);
-
-  useFrameLoop(() => {
+    if (running) steps.reset();
+  }, [running, steps]);
+  useFrameLoop((t) => {
     const p = painter.current;
-    if (!dirty.current || !p) return;
-    dirty.current = false;
-    const ratio = Math.min(window.devicePixelRatio || 1, PIXEL_RATIO_CAP);
+    const due = steps.due(t);
+    if (!p || due === 0) return;
+    for (let k = 0; k < due; k++) tank.updateFishPosition(sizeNow.current);
+    p.phase = Math.sin(t / 1000);
     const drawn = seaweedPhase.current;
-    if (drawn === null || swayBetween(drawn, p.phase) * ratio >= SWAY_STEP)
+    if (drawn === null || swayBetween(drawn, p.phase) * pixelRatio >= SWAY_STEP)
       seaweedCanvas.current?.draw(swaySeaweed);
     fishCanvas.current?.draw(moveFish);
   }, running);
-
-  // Where the scene lies on the screen, read when a finger goes down rather
-  // than at every move, so a drag never waits for a layout.
-  const origin = useRef({ left: 0, top: 0 });
-  const local = (e: ReactPointerEvent) => ({
-    x: e.clientX - origin.current.left,
-    y: e.clientY - origin.current.top,
-  });
 
   const layer = { width: size.width, height: size.height, maxPixelRatio: PIXEL_RATIO_CAP };
   return (
     <div ref={box} style={styles.page}>
       <CanvasView {...layer} style={styles.layer} painter={paintSeaweed} handle={seaweedCanvas} />
-      <CanvasView
-        {...layer}
-        style={styles.scene}
-        painter={paintFish}
-        handle={fishCanvas}
-        data-testid="fish-scene"
-        onPointerDown={(e) => {
-          try {
-            e.currentTarget.setPointerCapture(e.pointerId);
-          } catch {
-            // A pointer that is already gone cannot be captured; its events still come.
-          }
-          const r = box.current?.getBoundingClientRect();
-          origin.current = { left: r?.left ?? 0, top: r?.top ?? 0 };
-          gestures.current?.down(e.pointerId, local(e), e.pointerType);
-        }}
-        onPointerMove={(e) => gestures.current?.move(e.pointerId, local(e))}
-        onPointerUp={(e) => gestures.current?.up(e.pointerId, local(e))}
-        onPointerCancel={(e) => gestures.current?.cancel(e.pointerId)}
-      />
+      <div ref={scene} style={styles.scene} data-testid="fish-scene">
+        <CanvasView {...layer} style={styles.layer} painter={paintFish} handle={fishCanvas} />
+      </div>
       <ToolBackButton color="#fff" size={30} style={styles.back} />
     </div>
   );

@@ -7,28 +7,32 @@ import { openPage } from '../testing/openPage';
 afterEach(() => pageContainer.reset());
 
 describe('a tool under another page', () => {
-  it.each(['BubbleGameScreen', 'FishTrackerHomePage'] as const)(
-    '%s rests while covered and moves again when uncovered',
-    async (route) => {
-      const timers = trackTimers();
-      try {
-        await openPage(route);
-        await expect.poll(() => timers.live().intervals).toBeGreaterThan(0);
+  // What keeps each tool moving: the bubbles' separation has a timer of its
+  // own, the fish move in the display's frames.
+  it.each([
+    ['BubbleGameScreen', ['intervals', 'frames']],
+    ['FishTrackerHomePage', ['frames']],
+  ] as const)('%s rests while covered and moves again when uncovered', async (route, movers) => {
+    const timers = trackTimers();
+    const moving = async () => {
+      for (const kind of movers) await expect.poll(() => timers.live()[kind]).toBeGreaterThan(0);
+    };
+    try {
+      await openPage(route);
+      await moving();
 
-        await act(async () => {
-          void pageContainer.push('RelaxationToolPage', new Map());
-          await vi.waitFor(() => expect(pageContainer.topPageName()).not.toBe(route), {
-            timeout: 20_000,
-          });
+      await act(async () => {
+        void pageContainer.push('RelaxationToolPage', new Map());
+        await vi.waitFor(() => expect(pageContainer.topPageName()).not.toBe(route), {
+          timeout: 20_000,
         });
-        await expect.poll(() => timers.live()).toEqual({ intervals: 0, frames: 0 });
+      });
+      await expect.poll(() => timers.live()).toEqual({ intervals: 0, frames: 0 });
 
-        act(() => void pageContainer.pop());
-        await expect.poll(() => timers.live().intervals).toBeGreaterThan(0);
-        await expect.poll(() => timers.live().frames).toBeGreaterThan(0);
-      } finally {
-        timers.restore();
-      }
-    },
-  );
+      act(() => void pageContainer.pop());
+      await moving();
+    } finally {
+      timers.restore();
+    }
+  });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { cubic, easeOut } from './curves';
+import { FixedSteps } from './fixedSteps';
 import { createFrameLoop, manualFrames } from './frameLoop';
 import { pingPong, progress } from './progress';
 
@@ -74,5 +75,34 @@ describe('createFrameLoop', () => {
     frames.flush();
     expect(onFrame).toHaveBeenCalledTimes(1);
     expect(frames.pending).toBe(0);
+  });
+});
+
+describe('FixedSteps', () => {
+  it.each([
+    // name, frame times, steps due at each
+    ['starts counting at the first frame', [1000, 1010, 1016], [0, 0, 1]],
+    ['keeps the leftover time of a step for the next frame', [0, 24, 40, 48], [0, 1, 1, 1]],
+    ['catches up a late frame in whole steps', [0, 16, 66], [0, 1, 3]],
+    ['drops what a long stall missed beyond four steps', [0, 500, 516, 520], [0, 4, 1, 0]],
+    ['starts again when the clock is set back', [1000, 500, 516], [0, 0, 1]],
+  ] as const)('%s', (_name, times, due) => {
+    const steps = new FixedSteps(16);
+    expect(times.map((t) => steps.due(t))).toEqual(due);
+  });
+
+  it('takes as many steps in a second of 60 Hz frames as a 16 ms timer, one or two a frame', () => {
+    const steps = new FixedSteps(16);
+    const due = Array.from({ length: 61 }, (_, k) => steps.due((k * 1000) / 60));
+    expect(due.reduce((a, b) => a + b, 0)).toBe(Math.floor(1000 / 16));
+    expect(new Set(due.slice(1))).toEqual(new Set([1, 2]));
+  });
+
+  it('starts afresh after a reset, with nothing owed for the time between', () => {
+    const steps = new FixedSteps(16);
+    steps.due(0);
+    steps.due(32);
+    steps.reset();
+    expect([steps.due(5000), steps.due(5016)]).toEqual([0, 1]);
   });
 });

@@ -4,3 +4,4 @@ export { cubic, easeOut, linear } from './curves';
 export type { Curve } from './curves';
 export { pingPong, progress } from './progress';
 export { useFrameLoop } from './useFrameLoop';
+export { FixedSteps } from './fixedSteps';
