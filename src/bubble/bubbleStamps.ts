@@ -17,15 +17,18 @@ export class Stamps {
   box = new Int32Array(64 * 4);
   readonly sprites: Sprite[] = [];
 
-  push(id: number, sprite: Sprite, x: number, y: number, side: number, box: Int32Array): void {
+  /**
+   * Adds a stamp of `sprite` for bubble `id` and returns its index, for the
+   * caller to write its place into the columns: passing the place as
+   * numbers to a call would box them, which at 500 stamps a frame feeds the
+   * garbage collector.
+   */
+  add(id: number, sprite: Sprite): number {
     const k = this.count++;
     if (k >= this.ids.length) this.grow();
     this.ids[k] = id;
-    this.x[k] = x;
-    this.y[k] = y;
-    this.side[k] = side;
-    this.box.set(box, k * 4);
     this.sprites[k] = sprite;
+    return k;
   }
 
   /** Whether stamp `k` here and stamp `j` of `other` draw the same pixels. */
@@ -68,7 +71,6 @@ export class StampTracker {
   /** Device pixels per CSS pixel of the last stamps worked out. */
   pixelRatio = 1;
   private readonly look: BubbleLook = { cx: 0, cy: 0, r: 0, scale: 1 };
-  private readonly scratch = new Int32Array(4);
 
   constructor(
     private readonly bubbles: readonly Bubble[],
@@ -79,8 +81,9 @@ export class StampTracker {
   collect(t: number, { width, height }: Size): Stamps {
     const out = this.next;
     out.count = 0;
-    const box = this.scratch;
-    for (const b of this.bubbles) {
+    const bubbles = this.bubbles;
+    for (let i = 0; i < bubbles.length; i++) {
+      const b = bubbles[i] as Bubble;
       const look = bubbleLook(b, t, this.look);
       if (look.r <= 0) continue;
       const sprite = this.sprites.sprite(b.color, b.size);
@@ -90,28 +93,40 @@ export class StampTracker {
       let x: number;
       let y: number;
       let side: number;
+      let x0: number;
+      let y0: number;
+      let x1: number;
+      let y1: number;
       if (look.scale === 1) {
         // At its own resolution and on whole device pixels: a plain copy, the fast case.
         x = Math.round((look.cx - sprite.side / 2) * pr);
         y = Math.round((look.cy - sprite.side / 2) * pr);
         side = pixels;
-        box[0] = x;
-        box[1] = y;
-        box[2] = x + pixels;
-        box[3] = y + pixels;
+        x0 = x;
+        y0 = y;
+        x1 = x + pixels;
+        y1 = y + pixels;
       } else {
         side = (pixels * look.scale * b.size) / sprite.forSize;
         x = look.cx * pr - side / 2;
         y = look.cy * pr - side / 2;
         // Smoothing may spread a scaled stamp by a pixel beyond its place.
-        box[0] = Math.floor(x) - 1;
-        box[1] = Math.floor(y) - 1;
-        box[2] = Math.ceil(x + side) + 1;
-        box[3] = Math.ceil(y + side) + 1;
+        x0 = Math.floor(x) - 1;
+        y0 = Math.floor(y) - 1;
+        x1 = Math.ceil(x + side) + 1;
+        y1 = Math.ceil(y + side) + 1;
       }
       // Bubbles pushed off the canvas cost nothing to skip.
-      if (box[2] <= 0 || box[3] <= 0 || box[0] >= width * pr || box[1] >= height * pr) continue;
-      out.push(b.id, sprite, x, y, side, box);
+      if (x1 <= 0 || y1 <= 0 || x0 >= width * pr || y0 >= height * pr) continue;
+      const k = out.add(b.id, sprite);
+      out.x[k] = x;
+      out.y[k] = y;
+      out.side[k] = side;
+      const box = out.box;
+      box[k * 4] = x0;
+      box[k * 4 + 1] = y0;
+      box[k * 4 + 2] = x1;
+      box[k * 4 + 3] = y1;
     }
     return out;
   }
