@@ -19,9 +19,9 @@ let rs = new Float64Array(0);
 let bucketOf = new Int32Array(0);
 let nextIn = new Int32Array(0);
 let prevIn = new Int32Array(0);
-/** Per disc: the last disc whose neighbours it was counted among, plus one. */
-let seenFor = new Int32Array(0);
 let candidates = new Int32Array(0);
+/** The buckets of the (at most 3 × 3) cells around a disc, each once. */
+const near = new Int32Array(9);
 let heads = new Int32Array(0);
 
 function ensureCapacity(n: number): void {
@@ -33,7 +33,6 @@ function ensureCapacity(n: number): void {
     bucketOf = new Int32Array(cap);
     nextIn = new Int32Array(cap);
     prevIn = new Int32Array(cap);
-    seenFor = new Int32Array(cap);
     candidates = new Int32Array(cap);
   }
   // Twice as many buckets as discs keeps the lists short.
@@ -130,7 +129,6 @@ export function separate(discs: readonly Disc[]): boolean {
     const r = d.size / 2;
     rs[i] = r;
     if (r > rMax) rMax = r;
-    seenFor[i] = 0;
   }
   if (rMax <= 0) return false;
   const slack = rMax / 4;
@@ -142,23 +140,38 @@ export function separate(discs: readonly Disc[]): boolean {
   for (let i = 0; i < n; i++) {
     const x0 = xs[i] as number;
     const y0 = ys[i] as number;
-    const reach = (rs[i] as number) + rMax + slack;
-    // The later discs near i, in list order.
-    let count = 0;
+    const ri = rs[i] as number;
+    const reach = ri + rMax + slack;
+    // The buckets of the cells within reach; two cells may share one.
+    let buckets = 0;
     const cx1 = cellOf(x0 + reach);
     const cy1 = cellOf(y0 + reach);
     for (let cx = cellOf(x0 - reach); cx <= cx1; cx++) {
       for (let cy = cellOf(y0 - reach); cy <= cy1; cy++) {
-        for (let j = heads[bucket(cx, cy)] as number; j >= 0; j = nextIn[j] as number) {
-          if (j <= i || seenFor[j] === i + 1) continue;
-          seenFor[j] = i + 1;
-          let k = count++;
-          while (k > 0 && (candidates[k - 1] as number) > j) {
-            candidates[k] = candidates[k - 1] as number;
-            k--;
-          }
-          candidates[k] = j;
+        const b = bucket(cx, cy);
+        let k = 0;
+        while (k < buckets && near[k] !== b) k++;
+        if (k === buckets) near[buckets++] = b;
+      }
+    }
+    // The later discs there that i could touch while it stays within the margin, in
+    // list order. The rest cannot overlap it unless it is pushed further, and then all
+    // later discs are tested anyway.
+    let count = 0;
+    for (let n = 0; n < buckets; n++) {
+      for (let j = heads[near[n] as number] as number; j >= 0; j = nextIn[j] as number) {
+        if (j <= i) continue;
+        const limit = ri + (rs[j] as number) + slack;
+        const dx = (xs[j] as number) - x0;
+        if (dx >= limit || dx <= -limit) continue;
+        const dy = (ys[j] as number) - y0;
+        if (dy >= limit || dy <= -limit || dx * dx + dy * dy >= limit * limit) continue;
+        let k = count++;
+        while (k > 0 && (candidates[k - 1] as number) > j) {
+          candidates[k] = candidates[k - 1] as number;
+          k--;
         }
+        candidates[k] = j;
       }
     }
     for (let c = 0; c < count; c++) {
