@@ -13,7 +13,7 @@
 // its 2D painter. Each is read against the floor of its canvas backend on
 // this machine: what a page that changes four pixels a frame gets.
 import { openModule } from '../nativeHost.mjs';
-import { frameRows, measureFrames, measuredSeconds, missedFrames } from '../frameWork.mjs';
+import { frameRows, measureFrames } from '../frameWork.mjs';
 
 export const title = 'Relaxation tools';
 
@@ -156,7 +156,8 @@ async function measureTools(ctx, on) {
  * The floor the canvas backend sets: a full-screen canvas on which only four
  * pixels change a frame, on a page of nothing else. The stand-in GPU draws
  * on this machine's cores, shared with whatever else runs here, and may miss
- * frames of its own; the tools' missed frames are to be read against these.
+ * frames of its own; the tools' missed frames are to be read against these,
+ * and their work per frame against what the browser's own frame costs here.
  */
 async function measureFloor(ctx, on) {
   const page = await ctx.newPage(PHONE, { gpu: on === 'GPU' });
@@ -175,19 +176,17 @@ async function measureFloor(ctx, on) {
       requestAnimationFrame(tick);
     </script></body>`);
   await page.waitForTimeout(500);
-  const { intervals } = await measureFrames(page, page.mainFrame(), MEASURE_MS);
+  const measured = await measureFrames(page, page.mainFrame(), MEASURE_MS);
   await page.context().close();
-  return {
-    name: `reference, 4 pixels a frame, ${on} canvas: missed frames over ${measuredSeconds(intervals)} s`,
-    value: missedFrames(intervals),
-    unit: `of ${intervals.length}`,
+  return frameRows(`reference, 4 pixels a frame, ${on} canvas`, measured, 0).map((r) => ({
+    ...r,
     goal: '',
-  };
+  }));
 }
 
 export async function run(ctx) {
   const rows = [];
   for (const on of ['GPU', 'software'])
-    rows.push(await measureFloor(ctx, on), ...(await measureTools(ctx, on)));
+    rows.push(...(await measureFloor(ctx, on)), ...(await measureTools(ctx, on)));
   return rows;
 }
