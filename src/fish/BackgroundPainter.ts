@@ -2,7 +2,7 @@ import { now } from '../platform/clock';
 import {
   argb,
   createPath,
-  SpriteDrawer,
+  drawSprite,
   releaseSprite,
   type Ctx2D,
   type Size,
@@ -38,61 +38,72 @@ const SPRITE_LEFT = -26;
 const SPRITE_TOP = -10;
 const SPRITE_WIDTH = 42;
 const SPRITE_HEIGHT = 20;
-/** Empty device pixels between the sprites of a sheet, so that a turned stamp samples none of its neighbour. */
+/** Empty device pixels between the sprites of the sheet, so that a turned stamp samples none of its neighbours. */
 const SHEET_GAP = 2;
-/** The tail's swing is drawn to a quarter of a pixel. */
+/** The tail's swing is drawn to a quarter of a pixel... */
 const SWINGS_PER_PIXEL = 4;
+/** ...from one end to the other: 5 × the sine of the phase. */
+const MOST_SWING = 5 * SWINGS_PER_PIXEL;
 
 /**
- * Whole fish drawn into bitmaps at the canvas's resolution, to be stamped
+ * Whole fish drawn into one bitmap at the canvas's resolution, to be stamped
  * turned to each fish's heading: a GPU stamps 40 pieces of one bitmap in one
- * go, where it fills 160 outlines one by one. All fish swing their tails
- * alike, so a sheet holds one fish of each colour with the tail at one
- * swing; a sheet is drawn for every quarter pixel of swing the tank comes to
- * and kept while the page is open.
+ * go, where it fills 160 outlines one by one. The sheet holds a column per
+ * colour and a row per quarter pixel of the tail's swing, which all fish
+ * share; it is drawn at the first paint and kept while the page is open.
  */
 export class FishSprites {
-  private readonly sheets = new Map<number, CanvasImageSource | null>();
-  /** Device pixels of a sprite and of a sprite with the gap after it. */
+  private sheet: CanvasImageSource | null | undefined;
+  /** Device pixels of a sprite. */
   readonly spriteWidth: number;
   readonly spriteHeight: number;
-  readonly stride: number;
-  private readonly drawer: SpriteDrawer;
+  /** Device pixels from one sprite to the next, across (colours) and down (swings). */
+  readonly across: number;
+  readonly down: number;
 
   /** `pixelRatio`: device pixels per CSS pixel of the canvas the sprites go on. */
   constructor(readonly pixelRatio: number) {
     this.spriteWidth = Math.ceil(SPRITE_WIDTH * pixelRatio);
     this.spriteHeight = Math.ceil(SPRITE_HEIGHT * pixelRatio);
-    this.stride = this.spriteWidth + SHEET_GAP;
-    this.drawer = new SpriteDrawer(this.stride * fishColors.length, this.spriteHeight);
+    this.across = this.spriteWidth + SHEET_GAP;
+    this.down = this.spriteHeight + SHEET_GAP;
   }
 
-  /** The sheet of fish whose tails swing by `swing`; null where no bitmap can be drawn. */
-  sheet(swing: number): CanvasImageSource | null {
-    const key = Math.round(swing * SWINGS_PER_PIXEL);
-    let sheet = this.sheets.get(key);
-    if (sheet === undefined) {
-      sheet = this.draw(key / SWINGS_PER_PIXEL);
-      this.sheets.set(key, sheet);
-    }
-    return sheet;
+  /** The sheet; null where no bitmap can be drawn. */
+  image(): CanvasImageSource | null {
+    if (this.sheet === undefined) this.sheet = this.draw();
+    return this.sheet;
   }
 
-  /** Lets the bitmaps go; any asked for later are drawn again. */
+  /** Where in the sheet the fish of `color` lies with its tail swung by `swing`: left, top. */
+  left(color: number): number {
+    return (sheetColumns.get(color) ?? 0) * this.across;
+  }
+
+  top(swing: number): number {
+    const row = Math.round(swing * SWINGS_PER_PIXEL);
+    return (Math.max(-MOST_SWING, Math.min(MOST_SWING, row)) + MOST_SWING) * this.down;
+  }
+
+  /** Lets the bitmap go; a sheet asked for later is drawn again. */
   dispose(): void {
-    for (const sheet of this.sheets.values()) releaseSprite(sheet);
-    this.sheets.clear();
+    releaseSprite(this.sheet);
+    this.sheet = undefined;
   }
 
-  private draw(swing: number): CanvasImageSource | null {
+  private draw(): CanvasImageSource | null {
     const pr = this.pixelRatio;
-    const step = this.stride / pr;
-    return this.drawer.draw((ctx) => {
+    const [across, down] = [this.across / pr, this.down / pr];
+    const width = this.across * fishColors.length;
+    return drawSprite(width, this.down * (2 * MOST_SWING + 1), (ctx) => {
       ctx.scale(pr, pr);
-      ctx.translate(-SPRITE_LEFT, -SPRITE_TOP);
-      for (const color of fishColors) {
-        drawFishShape(ctx, color, swing);
-        ctx.translate(step, 0);
+      for (let row = -MOST_SWING; row <= MOST_SWING; row++) {
+        fishColors.forEach((color, column) => {
+          ctx.save();
+          ctx.translate(column * across - SPRITE_LEFT, (row + MOST_SWING) * down - SPRITE_TOP);
+          drawFishShape(ctx, color, row / SWINGS_PER_PIXEL);
+          ctx.restore();
+        });
       }
     });
   }
@@ -225,10 +236,11 @@ export class BackgroundPainter {
    * `sprites`, stamped from those.
    */
   paintFishes(ctx: Ctx2D, area?: DrawnArea, sprites?: FishSprites | null): void {
-    const sheet = sprites?.sheet(5 * Math.sin(this.phase));
+    const sheet = sprites?.image();
+    const top = sprites?.top(5 * Math.sin(this.phase)) ?? 0;
     ctx.save();
     for (const f of this.fishes) {
-      if (sprites && sheet) this.stampFishHere(ctx, f, sprites, sheet);
+      if (sprites && sheet) this.stampFishHere(ctx, f, sprites, sheet, top);
       else this.drawFishHere(ctx, f);
       area?.addFish(f.position.x, f.position.y, f.angle);
     }
@@ -269,20 +281,21 @@ export class BackgroundPainter {
     ctx.translate(-x, -y);
   }
 
-  /** The same, stamped from a sheet of `sprites`. */
+  /** The same, stamped from the sheet of `sprites`, from its row at `top`. */
   private stampFishHere(
     ctx: Ctx2D,
     fish: Fish,
     sprites: FishSprites,
     sheet: CanvasImageSource,
+    top: number,
   ): void {
     const { x, y } = fish.position;
     ctx.translate(x, y);
     ctx.rotate(fish.angle);
     ctx.drawImage(
       sheet,
-      (sheetColumns.get(fish.color) ?? 0) * sprites.stride,
-      0,
+      sprites.left(fish.color),
+      top,
       sprites.spriteWidth,
       sprites.spriteHeight,
       SPRITE_LEFT,

@@ -140,7 +140,8 @@ export function FishTrackerHomePage(): ReactNode {
       g.down(e.pointerId, local(e), e.pointerType);
     };
     const move = (e: PointerEvent) => {
-      // Nothing above the scene follows a finger; React's own listener need not see every move.
+      // Nothing above the scene follows a finger: the move need not bubble on to React's
+      // listener at the root, which would look for handlers at every one.
       e.stopPropagation();
       g.move(e.pointerId, local(e));
     };
