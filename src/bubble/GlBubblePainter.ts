@@ -4,8 +4,9 @@ import { rainbowColors, type Bubble } from './bubbleField';
 import type { Sprite, SpriteSource } from './bubbleSprites';
 import { StampTracker } from './bubbleStamps';
 
-// Every stamp is a quad: its corner (0 or 1 in each axis) scales its place
-// on the canvas and its place in the sprite sheet, both in pixels.
+// Every stamp is its sprite's square with the corners cut off: each corner
+// of that octagon (0 to 1 in each axis) scales the stamp's place on the
+// canvas and its place in the sprite sheet, both in pixels.
 const VERTEX = `#version 300 es
 in vec2 corner;
 in vec3 place;
@@ -32,6 +33,31 @@ void main() {
 const PER_STAMP = 6;
 /** Empty pixels between sprites in the sheet, so that a scaled stamp samples nothing of its neighbours. */
 const GAP = 2;
+/**
+ * A bubble's shadow is round: in the corners of its sprite it has faded to
+ * 1 in 255 at most, yet a GPU blends every pixel of a square, which for
+ * 500 bubbles is most of its work. Stamps are octagons that cut the corners
+ * along lines as far from the centre as the square's sides, a sixth less.
+ */
+const CUT = 1 - Math.SQRT1_2;
+const OCTAGON = new Float32Array([
+  CUT,
+  0,
+  1 - CUT,
+  0,
+  1,
+  CUT,
+  1,
+  1 - CUT,
+  1 - CUT,
+  1,
+  CUT,
+  1,
+  0,
+  1 - CUT,
+  0,
+  CUT,
+]);
 
 interface Sheet {
   readonly texture: WebGLTexture;
@@ -164,7 +190,7 @@ export class GlBubblePainter {
     }
     gl.bufferData(gl.ARRAY_BUFFER, data, gl.STREAM_DRAW, 0, n * PER_STAMP);
     gl.clear(gl.COLOR_BUFFER_BIT);
-    if (n > 0) gl.drawArraysInstanced(gl.TRIANGLE_STRIP, 0, 4, n);
+    if (n > 0) gl.drawArraysInstanced(gl.TRIANGLE_FAN, 0, OCTAGON.length / 2, n);
     this.stamps.commit();
   }
 
@@ -209,7 +235,7 @@ export class GlBubblePainter {
 
     gl.bindVertexArray(vertexArray);
     gl.bindBuffer(gl.ARRAY_BUFFER, corners);
-    gl.bufferData(gl.ARRAY_BUFFER, new Float32Array([0, 0, 1, 0, 0, 1, 1, 1]), gl.STATIC_DRAW);
+    gl.bufferData(gl.ARRAY_BUFFER, OCTAGON, gl.STATIC_DRAW);
     const corner = gl.getAttribLocation(program, 'corner');
     gl.enableVertexAttribArray(corner);
     gl.vertexAttribPointer(corner, 2, gl.FLOAT, false, 0, 0);
