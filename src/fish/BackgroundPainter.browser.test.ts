@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../platform/clock';
-import { BackgroundPainter, DrawnArea, FishSprites } from './BackgroundPainter';
+import { BackgroundPainter, DrawnArea, FishSprites, SeaweedStamp } from './BackgroundPainter';
 import { Fish, fishColors } from './Fish';
 import { FishTank } from './FishTank';
 
@@ -33,6 +33,26 @@ function canvas(ratio: number): TestCanvas {
     },
   };
 }
+
+/**
+ * The share of the blocks of `a` with anything on them in which `b`
+ * differs by more than 40 in a channel.
+ */
+function blocksOff(a: Uint8ClampedArray, b: Uint8ClampedArray): { covered: number; off: number } {
+  let covered = 0;
+  let off = 0;
+  for (let k = 0; k < a.length; k += 4) {
+    if ((a[k + 3] ?? 0) > 0) covered++;
+    let most = 0;
+    for (let ch = 0; ch < 4; ch++)
+      most = Math.max(most, Math.abs((a[k + ch] ?? 0) - (b[k + ch] ?? 0)));
+    if (most > 40) off++;
+  }
+  return { covered, off: off / Math.max(covered, 1) };
+}
+
+/** The sum of the alpha of every pixel. */
+const ink = (px: Uint8ClampedArray) => px.reduce((sum, v, k) => (k % 4 === 3 ? sum + v : sum), 0);
 
 describe('the fish layer on a real canvas', () => {
   it.each([
@@ -89,21 +109,36 @@ describe('the fish layer on a real canvas', () => {
         painter.paintFishes(stamped.ctx, undefined, sprites);
         // A turned bitmap smooths the edges a little differently from a filled outline:
         // compared in blocks of 2 × 2 points, the pictures agree.
-        const [a, b] = [drawn.blocks(), stamped.blocks()];
-        let covered = 0;
-        let off = 0;
-        for (let k = 0; k < a.length; k += 4) {
-          if ((a[k + 3] ?? 0) > 0) covered++;
-          let most = 0;
-          for (let ch = 0; ch < 4; ch++)
-            most = Math.max(most, Math.abs((a[k + ch] ?? 0) - (b[k + ch] ?? 0)));
-          if (most > 40) off++;
-        }
+        const { covered, off } = blocksOff(drawn.blocks(), stamped.blocks());
         expect(covered).toBeGreaterThan(fishes.length * 50);
         // Some edges differ that much; a fish stamped half a point off makes it one block in five.
-        expect(off / covered, `phase ${phase}`).toBeLessThan(0.12);
+        expect(off, `phase ${phase}`).toBeLessThan(0.12);
       }
       sprites.dispose();
+    },
+  );
+
+  it.each([2, 1.5])(
+    'stamps seaweed that looks like the seaweed it draws, at %d pixels a point',
+    (ratio) => {
+      const stamp = new SeaweedStamp(ratio);
+      const bases = [
+        { x: 40.3, y: 120.7 },
+        { x: 130.6, y: 180.2 },
+        { x: 90, y: 290 },
+      ];
+      for (const phase of [-1, 0.2, 1]) {
+        const painter = new BackgroundPainter([], bases, phase);
+        const [drawn, stamped] = [canvas(ratio), canvas(ratio)];
+        painter.paintSeaweed(drawn.ctx);
+        painter.paintSeaweed(stamped.ctx, stamp);
+        const { covered, off } = blocksOff(drawn.blocks(), stamped.blocks());
+        expect(covered).toBeGreaterThan(bases.length * 100);
+        expect(off, `phase ${phase}`).toBeLessThan(0.12);
+        // None of a blade is cut off: the stamps hold as much green as the outlines.
+        expect(ink(stamped.pixels()) / ink(drawn.pixels())).toBeCloseTo(1, 2);
+      }
+      stamp.dispose();
     },
   );
 });

@@ -109,6 +109,64 @@ export class FishSprites {
   }
 }
 
+/** The box of a clump of seaweed about its base point, with a pixel to spare for its edges. */
+const CLUMP_LEFT = -31;
+const CLUMP_TOP = -56;
+const CLUMP_WIDTH = 62;
+const CLUMP_HEIGHT = 58;
+
+/**
+ * A clump of seaweed as it stands at one phase, filled once into a bitmap
+ * and stamped at every clump's base: a GPU stamps ten pieces of a bitmap in
+ * one go, where it fills ten curved outlines one by one. Each stamp lies on
+ * whole device pixels, so it is a plain copy and as sharp as the outline;
+ * a clump is drawn at most a quarter of a point from its base.
+ */
+export class SeaweedStamp {
+  private drawn: { phase: number; image: CanvasImageSource | null } | null = null;
+
+  /** `pixelRatio`: device pixels per CSS pixel of the canvas the clumps go on. */
+  constructor(readonly pixelRatio: number) {}
+
+  /** The clump at the phase of `painter`, drawn anew when the phase changed; null where it cannot be. */
+  image(painter: BackgroundPainter): CanvasImageSource | null {
+    if (this.drawn?.phase === painter.phase) return this.drawn.image;
+    this.dispose();
+    const pr = this.pixelRatio;
+    const clump = createPath();
+    painter.drawShallowWaterGrass(clump, { x: 0, y: 0 });
+    const image = drawSprite(Math.ceil(CLUMP_WIDTH * pr), Math.ceil(CLUMP_HEIGHT * pr), (ctx) => {
+      ctx.scale(pr, pr);
+      ctx.translate(-CLUMP_LEFT, -CLUMP_TOP);
+      ctx.fillStyle = SEAWEED;
+      ctx.fill(clump);
+    });
+    this.drawn = { phase: painter.phase, image };
+    return image;
+  }
+
+  /** Stamps `image` at each of `bases`. */
+  stampAll(ctx: Ctx2D, image: CanvasImageSource, bases: readonly Vec[]): void {
+    const pr = this.pixelRatio;
+    const w = Math.ceil(CLUMP_WIDTH * pr) / pr;
+    const h = Math.ceil(CLUMP_HEIGHT * pr) / pr;
+    for (const p of bases)
+      ctx.drawImage(
+        image,
+        Math.round((p.x + CLUMP_LEFT) * pr) / pr,
+        Math.round((p.y + CLUMP_TOP) * pr) / pr,
+        w,
+        h,
+      );
+  }
+
+  /** Lets the bitmap go. */
+  dispose(): void {
+    releaseSprite(this.drawn?.image);
+    this.drawn = null;
+  }
+}
+
 /** Where each colour's fish lies across a sheet. */
 const sheetColumns = new Map<number, number>(fishColors.map((c, k) => [c, k]));
 
@@ -218,8 +276,16 @@ export class BackgroundPainter {
     this.paintFishes(ctx);
   };
 
-  /** Every clump: all of them have the same blades at a moment, so one path serves for all. */
-  paintSeaweed(ctx: Ctx2D): void {
+  /**
+   * Every clump: all of them have the same blades at a moment, so one path
+   * serves for all; with `stamp`, it is filled once and stamped for each.
+   */
+  paintSeaweed(ctx: Ctx2D, stamp?: SeaweedStamp | null): void {
+    const image = stamp?.image(this);
+    if (stamp && image) {
+      stamp.stampAll(ctx, image, this.seaweedPositions);
+      return;
+    }
     const clump = createPath();
     this.drawShallowWaterGrass(clump, { x: 0, y: 0 });
     ctx.fillStyle = SEAWEED;

@@ -13,7 +13,13 @@ import { useBoxSize } from '../widgets/useBoxSize';
 import { usePageShown } from '../platform/container';
 import { FixedSteps, useFrameLoop } from '../platform/ui/animation';
 import { argb, CanvasView, type CanvasHandle, type Ctx2D, type Size } from '../platform/ui/canvas';
-import { BackgroundPainter, DrawnArea, FishSprites, swayBetween } from './BackgroundPainter';
+import {
+  BackgroundPainter,
+  DrawnArea,
+  FishSprites,
+  SeaweedStamp,
+  swayBetween,
+} from './BackgroundPainter';
 import { FishTank } from './FishTank';
 import { TankGestureRecognizer } from './tankGestures';
 
@@ -64,6 +70,8 @@ export function FishTrackerHomePage(): ReactNode {
   const pixelRatio = useMemo(() => Math.min(window.devicePixelRatio || 1, PIXEL_RATIO_CAP), []);
   const sprites = useMemo(() => new FishSprites(pixelRatio), [pixelRatio]);
   useEffect(() => () => sprites.dispose(), [sprites]);
+  const seaweed = useMemo(() => new SeaweedStamp(pixelRatio), [pixelRatio]);
+  useEffect(() => () => seaweed.dispose(), [seaweed]);
 
   useLayoutEffect(() => {
     sizeNow.current = size;
@@ -78,12 +86,15 @@ export function FishTrackerHomePage(): ReactNode {
     fishCanvas.current?.repaint();
   }, [ready, tank]);
 
-  const paintSeaweed = useCallback((ctx: Ctx2D) => {
-    const p = painter.current;
-    if (!p) return;
-    p.paintSeaweed(ctx);
-    seaweedPhase.current = p.phase;
-  }, []);
+  const paintSeaweed = useCallback(
+    (ctx: Ctx2D) => {
+      const p = painter.current;
+      if (!p) return;
+      p.paintSeaweed(ctx, seaweed);
+      seaweedPhase.current = p.phase;
+    },
+    [seaweed],
+  );
   // Drawn over the layer as it stands, which skips the context reset of a whole repaint.
   const swaySeaweed = useCallback(
     (ctx: Ctx2D, s: Size) => {
