@@ -19,7 +19,14 @@ const benchPages: Record<string, string> =
 
 export default defineConfig({
   base: './',
-  plugins: [react(), compileHints('src/page/report_container/route.tsx')],
+  plugins: [
+    react(),
+    // The report's first screen, and the animation player, which builds an animation at once.
+    compileHints([
+      'src/page/report_container/route.tsx',
+      'lottie-web/build/player/lottie_light.js',
+    ]),
+  ],
   build: {
     target: 'es2022',
     outDir: process.env.BUILD_OUT_DIR || 'dist',

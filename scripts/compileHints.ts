@@ -4,22 +4,23 @@ import type { Plugin } from 'vite';
 const HINT = '//# allFunctionsCalledOnLoad\n';
 
 /**
- * Marks the chunk of the route whose page module ends with `routeModule` and
- * every chunk it imports statically (React and the module's frame among
- * them), so that the browser compiles their functions when it loads them,
- * off the main thread and ahead of time (the module loads that route's code
- * while idle), rather than one by one while the route's first screen is
- * being built.
+ * Marks the chunks whose module ends with one of `modules` and every chunk
+ * they import statically, so that the browser compiles their functions when
+ * it loads them, off the main thread, rather than one by one as they are
+ * first called. For code that runs whole when it runs: the first route's
+ * (React and the module's frame among its imports; the module loads it ahead
+ * while idle), and libraries that do long work at once.
  */
-export function compileHints(routeModule: string): Plugin {
+export function compileHints(modules: string[]): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
     generateBundle(_options, bundle) {
       const chunks = new Map(
-        Object.values(bundle).flatMap((o) => (o.type === 'chunk' ? [[o.fileName, o] as const] : [])),
+        Object.values(bundle).flatMap((o) =>
+          o.type === 'chunk' ? [[o.fileName, o] as const] : [],
+        ),
       );
-      const route = [...chunks.values()].find((c) => c.facadeModuleId?.endsWith(routeModule));
       const marked = new Set<string>();
       const mark = (file: string) => {
         const chunk = chunks.get(file);
@@ -28,7 +29,8 @@ export function compileHints(routeModule: string): Plugin {
         chunk.code = HINT + chunk.code;
         chunk.imports.forEach(mark);
       };
-      if (route) mark(route.fileName);
+      for (const chunk of chunks.values())
+        if (modules.some((m) => chunk.facadeModuleId?.endsWith(m))) mark(chunk.fileName);
     },
   };
 }

@@ -27,9 +27,7 @@ function loadFile(path: string): Promise<AnimationData> {
 let lastBuilt: Promise<unknown> = Promise.resolve();
 
 function buildInTurn<T>(build: () => T): Promise<T> {
-  const built = lastBuilt
-    .then(() => new Promise((resolve) => setTimeout(resolve, 0)))
-    .then(build);
+  const built = lastBuilt.then(() => new Promise((resolve) => setTimeout(resolve, 0))).then(build);
   lastBuilt = built.catch(() => undefined);
   return built;
 }
