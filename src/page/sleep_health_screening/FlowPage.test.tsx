@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HostCallError, type HostValue } from '../../platform/bridge';
 import { pageContainer } from '../../platform/container';
+import { routerMap } from '../../routing/routerMap';
 import { openPage, pass, startFlow, stopFlow, topPage, type Flow } from './flowTesting';
 
 let flow: Flow;
@@ -63,6 +64,31 @@ describe('the state step', () => {
     act(() => answer('PSQ'));
     await pass();
     expect(topPage()?.name).toBe('MorvelSleepHealthScreeningPSQPage');
+  });
+
+  it('can step again when another page covered it while the step’s page was loading', async () => {
+    await day3('PSQ');
+    const psq = routerMap.get('MorvelSleepHealthScreeningPSQPage');
+    if (!psq) throw new Error('no PSQ route');
+    const load = psq.resolve.bind(psq);
+    let arrive!: () => void;
+    const late = vi
+      .spyOn(psq, 'resolve')
+      .mockImplementationOnce(() => new Promise<void>((r) => (arrive = r)).then(load));
+    start();
+    await pass();
+    // The host opens a page over it before the step's code is there.
+    await openPage(DAY3, { pageName: 'cover' });
+    arrive();
+    await pass(600);
+    late.mockRestore();
+    const names = () => pageContainer.snapshot().map((c) => c.pages.map((p) => p.settings.name));
+    expect(names()).toEqual([[DAY3], [DAY3]]);
+    act(() => void pageContainer.pop());
+    await pass();
+    start();
+    await pass();
+    expect(names()).toEqual([['MorvelSleepHealthScreeningPSQPage']]);
   });
 
   it('opens a step the module has no page for as the host’s page of that name', async () => {

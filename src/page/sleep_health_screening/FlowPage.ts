@@ -171,10 +171,17 @@ export abstract class FlowPage extends Controller implements Page {
     }
     this.#stepping = true;
     const map = new Map<string, string>([['pageName', this.pageName], ...Object.entries(args)]);
-    pageContainer.pushReplacement(route, map).catch((e: unknown) => {
-      print(`opening ${route} failed: ${String(e)}`);
-      this.#stepping = false;
-    });
+    pageContainer.pushReplacement(route, map).then(
+      // Still open once that settles: the step did not replace this page (it
+      // was covered while the step's code loaded), so it may step again.
+      () => {
+        if (this.#open) this.#stepping = false;
+      },
+      (e: unknown) => {
+        print(`opening ${route} failed: ${String(e)}`);
+        this.#stepping = false;
+      },
+    );
     return true;
   }
 

@@ -171,6 +171,25 @@ describe('PageContainer', () => {
       await expect(replaced).resolves.toBeNull();
     });
 
+    const pushCases: [string, (c: PageContainer) => unknown, string[]][] = [
+      ['the page that asked closed', (c) => c.pop(), ['A']],
+      ['its container closed', (c) => c.closeContainer(c.snapshot()[0]?.id ?? ''), []],
+      ['a page was pushed above it', (c) => c.push('C', args('c')), ['A', 'B', 'C', 'Late']],
+    ];
+    it.each(pushCases)(
+      'a push, when %s, opens only above a page that is there',
+      async (_, meanwhile, stays) => {
+        const { c, arrive } = await withLateRoute();
+        const pushed = c.push('Late', args('late'));
+        void meanwhile(c);
+        await waitLong(() => expect(c.topPageName()).not.toBe('B'));
+        arrive();
+        if (stays.includes('Late')) await waitLong(() => expect(c.topPageName()).toBe('Late'));
+        else await expect(pushed).resolves.toBeNull();
+        expect(names(c)).toEqual(stays);
+      },
+    );
+
     it('replaces the page that asked when it stayed on top', async () => {
       const { c, arrive } = await withLateRoute();
       void c.pushReplacement('Late', args('late'));

@@ -135,6 +135,9 @@ export class PageContainer {
   /**
    * Opens `name`: a module page in the top container (or a new one), or the
    * host's page of that name. Resolves with the page's result when it closes.
+   * The page on top when asked is the one that opens it: when that page has
+   * closed by the time the route's code has loaded, nothing opens and this
+   * resolves with null.
    */
   async push(
     name: string,
@@ -142,8 +145,14 @@ export class PageContainer {
     options: PushOptions = {},
   ): Promise<ArgMap | null> {
     if (!this.factory(name)) return this.openHostPage(name, args);
-    const placed = await this.place(name, args, options.withContainer ? 'container' : 'push');
-    return placed.closed;
+    const asker = this.top()?.pages.at(-1);
+    const builder = await this.load(name);
+    if (asker && !this.findEntry(asker.id)) {
+      print(`${name} not opened: the page that opened it has gone`);
+      return null;
+    }
+    const how = options.withContainer ? 'container' : 'push';
+    return this.placeLoaded(name, args, builder, how).closed;
   }
 
   /**
