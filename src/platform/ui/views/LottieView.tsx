@@ -28,7 +28,11 @@ let lastBuilt: Promise<unknown> = Promise.resolve();
 
 function buildInTurn<T>(build: () => T): Promise<T> {
   const built = lastBuilt.then(() => new Promise((resolve) => setTimeout(resolve, 0))).then(build);
-  lastBuilt = built.catch(() => undefined);
+  // What was built is not kept here: a closed page's animation would keep its elements alive.
+  lastBuilt = built.then(
+    () => undefined,
+    () => undefined,
+  );
   return built;
 }
 
