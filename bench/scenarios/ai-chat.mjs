@@ -1,7 +1,12 @@
 // A long streamed answer in the AI chat: about 20 KB of Markdown in 500
-// pieces from the service stand-in, 25 ms apart. For each piece the page
-// receives, the main thread's busy time (scripts, style, layout, paint) is
-// summed from the browser's trace until the next piece arrives.
+// pieces from the service stand-in, 25 ms apart, on the module alone on a
+// phone's screen (the host answers from a worker, as a native app does
+// beside its WebView, so none of the demo host's own work is counted). For
+// each piece the page receives, the main thread's busy time (scripts, style,
+// layout, paint) is summed from the browser's trace until the next piece
+// arrives. A task counts the time its thread ran, not the time it waited for
+// a core on a busy machine (as in frameWork.mjs).
+import { openModule } from '../nativeHost.mjs';
 
 export const title = 'AI chat streaming';
 
@@ -38,24 +43,24 @@ async function traced(cdp, work) {
 }
 
 export async function run(ctx) {
-  await ctx.openDemo();
-  const frame = ctx.page.frameLocator('iframe[title="module"]');
-  const cdp = await ctx.page.context().newCDPSession(ctx.page);
+  const mod = await openModule(ctx);
+  try {
+    return await measure(mod);
+  } finally {
+    await mod.close();
+  }
+}
+
+async function measure({ page, openRoute }) {
+  const cdp = await page.context().newCDPSession(page);
   const events = await traced(cdp, async () => {
-    await ctx.openRoute(
-      'AIAnalysisPage',
-      JSON.stringify({ pageName: 'bench', data: 'bench-long' }),
-    );
+    await openRoute('AIAnalysisPage', JSON.stringify({ pageName: 'bench', data: 'bench-long' }));
     // Polled seldom and cheaply, so that waiting adds little to what is measured.
     const button = (label) =>
-      ctx.page.waitForFunction(
-        (l) =>
-          document
-            .querySelector('iframe[title="module"]')
-            ?.contentDocument?.querySelector(`button[aria-label="${l}"]`),
-        label,
-        { polling: 500, timeout: 120_000 },
-      );
+      page.waitForFunction((l) => document.querySelector(`button[aria-label="${l}"]`), label, {
+        polling: 500,
+        timeout: 120_000,
+      });
     await button('停止');
     await button('发送');
   });
@@ -84,11 +89,12 @@ export async function run(ctx) {
     for (const t of tasks) {
       const from = Math.max(t.ts, start);
       const to = Math.min(t.ts + t.dur, end);
-      if (to > from) busy += to - from;
+      const ran = t.dur > 0 ? (t.tdur ?? t.dur) / t.dur : 0;
+      if (to > from) busy += (to - from) * ran;
     }
     return busy / 1000;
   });
-  const shown = await frame.locator('.umx-md-answer').last().textContent();
+  const shown = await page.locator('.umx-md-answer').last().textContent();
   return [
     { name: 'pieces received', value: arrivals.length, unit: '', goal: '500 sent' },
     { name: 'text of the answer shown', value: (shown ?? '').length, unit: 'characters', goal: '' },

@@ -13,6 +13,30 @@ describe('Markdown from the service', () => {
     expect(screen.getByRole('listitem')).toHaveTextContent('项');
   });
 
+  it.each<[string, string, string, string]>([
+    ['strikethrough', '~~删~~ 留', 'del', '删'],
+    ['a numbered list from 3', '3. 三\n4. 四', 'ol[start="3"] > li', '三'],
+    ['a centred column', '| a | b |\n| - | :-: |\n| 1 | 2 |', 'td[style*="center"]', '2'],
+    ['a footnote keeps its text', '正文[^1]。\n\n[^1]: 注释', '.footnotes li', '注释'],
+    ['an open task', '- [ ] 待办', 'li.task-list-item', '待办'],
+    [
+      'a bare web address',
+      '见 https://example.com/a 。',
+      'a[href="https://example.com/a"]',
+      'https://example.com/a',
+    ],
+  ])('renders %s', (_label, text, selector, shown) => {
+    expect(show(text).querySelector(selector)).toHaveTextContent(shown);
+  });
+
+  it('ticks a done task and leaves an open one unticked, neither changeable', () => {
+    const boxes = show('- [x] 完成\n- [ ] 待办\n- [y] 不是').querySelectorAll('input');
+    expect([...boxes].map((b) => [b.checked, b.disabled])).toEqual([
+      [true, true],
+      [false, true],
+    ]);
+  });
+
   it.each([
     ['raw HTML', '<img src=x onerror="alert(1)"><b>粗</b><script>alert(1)</script>'],
     ['a script address', '[点我](javascript:alert(1))'],

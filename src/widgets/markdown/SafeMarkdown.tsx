@@ -1,48 +1,19 @@
 import { memo, useState, type ReactNode } from 'react';
-import Markdown, { type Components } from 'react-markdown';
-import remarkGfm from 'remark-gfm';
 import { blockSplitter } from './markdownBlocks';
+import { markdownElements } from './markdownElements';
 import './markdown.css';
 
 /** The looks of the module's Markdown: the chat's answer and reasoning, and text on a light card. */
 export type MarkdownSheet = 'answer' | 'reasoning' | 'dark' | 'light';
 
-const isAddress = (url: string | undefined, protocols: readonly string[]): url is string => {
-  if (!url) return false;
-  try {
-    return protocols.includes(new URL(url).protocol);
-  } catch {
-    return false;
-  }
-};
-
 /**
- * Links open outside the module (never in its own page) and only to web
- * addresses; pictures come only from https addresses. Anything else shows as
- * its text. Raw HTML is dropped, so nothing rendered runs or reaches the bridge.
+ * Markdown text rendered in one piece. Links open outside the module (never
+ * in its own page) and only to web addresses; pictures come only from https
+ * addresses. Anything else shows as its text. Raw HTML is dropped, so nothing
+ * rendered runs or reaches the bridge.
  */
-const components: Components = {
-  a: ({ href, children }) =>
-    isAddress(href, ['https:', 'http:']) ? (
-      <a href={href} target="_blank" rel="noopener noreferrer nofollow">
-        {children}
-      </a>
-    ) : (
-      <span>{children}</span>
-    ),
-  img: ({ src, alt }) =>
-    typeof src === 'string' && isAddress(src, ['https:']) ? (
-      <img src={src} alt={alt ?? ''} loading="lazy" referrerPolicy="no-referrer" />
-    ) : (
-      <span>{alt}</span>
-    ),
-};
-
-const options = { remarkPlugins: [remarkGfm], components, skipHtml: true };
-
-/** Markdown text rendered in one piece, with the module's looks and rules. */
 export function WholeMarkdown({ text }: { text: string }): ReactNode {
-  return <Markdown {...options}>{text}</Markdown>;
+  return markdownElements(text);
 }
 
 /** One block, rendered again only when its own text changes. */
@@ -69,7 +40,7 @@ let warm = false;
 export function warmUpMarkdown(): void {
   if (warm) return;
   warm = true;
-  for (const block of SAMPLE) Markdown({ ...options, children: block });
+  for (const block of SAMPLE) markdownElements(block);
 }
 
 /**
