@@ -2,6 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
+import { compileHints } from './scripts/compileHints';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
@@ -18,7 +19,14 @@ const benchPages: Record<string, string> =
 
 export default defineConfig({
   base: './',
-  plugins: [react()],
+  plugins: [
+    react(),
+    // The report's first screen, and the animation player, which builds an animation at once.
+    compileHints([
+      'src/page/report_container/route.tsx',
+      'lottie-web/build/player/lottie_light.js',
+    ]),
+  ],
   build: {
     target: 'es2022',
     outDir: process.env.BUILD_OUT_DIR || 'dist',

@@ -1,4 +1,11 @@
-import { memo, useEffect, type CSSProperties, type ReactNode } from 'react';
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { print } from '../../platform/log';
 import { observable, useObservable, type Observable } from '../../platform/state';
 import { argb } from '../../platform/ui/canvas';
@@ -61,6 +68,14 @@ const TrendTabView = memo(function TrendTabView({
   reportShown,
 }: { tab: TrendTab } & TabTurn): ReactNode {
   const page = useObservable(tab.page);
+  // Built while nobody looks at it, the page is built as a transition, which gives way to
+  // input (and to frames) while it renders; chosen, it is built at once.
+  const [built, setBuilt] = useState(page);
+  useEffect(() => {
+    if (built === page) return;
+    if (chosen) setBuilt(page);
+    else startTransition(() => setBuilt(page));
+  }, [page, built, chosen]);
   useEffect(() => {
     if (chosen) {
       tab.load();
@@ -75,7 +90,7 @@ const TrendTabView = memo(function TrendTabView({
       live = false;
     };
   }, [tab, chosen, reportShown]);
-  return page ? page.render() : <div style={styles.waiting} />;
+  return built ? built.render() : <div style={styles.waiting} />;
 });
 
 /** The trends tab of the container, under the container's page name. */

@@ -1,4 +1,5 @@
 /** Helpers for chart tests in a real browser. */
+import { canvasesPainted } from '../../platform/ui/canvas';
 
 /** Pixels of `canvas` within 24 of the colour 0xRRGGBB on each channel and at least 40 % opaque. */
 export function pixelsOf(canvas: HTMLCanvasElement, rgb: number, region?: DOMRectInit): number {
@@ -29,10 +30,11 @@ export const canvasesIn = (el: Element): HTMLCanvasElement[] => [...el.querySele
 
 /**
  * Resolves once the next frame has been laid out and painted: canvases that
- * take their width from the layout have been painted by then.
+ * take their width from the layout have been painted by then (those that
+ * waited for a later frame's turn too).
  */
-export const nextFrame = (): Promise<void> =>
-  new Promise((resolve) =>
+export const nextFrame = async (): Promise<void> => {
+  await new Promise<void>((resolve) =>
     requestAnimationFrame(() => {
       // Posted from the frame's callbacks, the message comes after the frame's rendering.
       const channel = new MessageChannel();
@@ -40,6 +42,8 @@ export const nextFrame = (): Promise<void> =>
       channel.port2.postMessage(null);
     }),
   );
+  await canvasesPainted();
+};
 
 /** Drags a finger horizontally over `el` from x0 to x1 (local x), at local y. */
 export function drag(el: Element, y: number, x0: number, x1: number): void {

@@ -2,6 +2,7 @@ import { Contansts } from '../../common/Contansts';
 import type { HostMethodName } from '../../common/hostMethods';
 import { print } from '../../platform/log';
 import { loading, showToast } from '../../platform/ui';
+import { canvasesPainted } from '../../platform/ui/canvas';
 import { holdAnimations, laterViewsBuilt } from '../../platform/ui/views';
 import { capturePng, prepareCapture, SHARE_PIXEL_RATIO } from './capturePng';
 
@@ -71,6 +72,7 @@ export async function sharePicture({
       if (settleMs > 0) await new Promise((r) => setTimeout(r, settleMs));
       // Parts of the page still to be built would be missing from the picture.
       await laterViewsBuilt();
+      await canvasesPainted();
       performance.mark(CAPTURE_MARK);
       png = await capture(boundary(), pixelRatio);
       // The bench reads how long the capture took.

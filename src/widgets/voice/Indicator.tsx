@@ -75,19 +75,24 @@ function useStripScroll(
   useEffect(() => {
     const el = strip.current;
     if (!el) return;
-    const max = Math.max(0, el.scrollWidth - el.clientWidth);
-    const from = el.scrollLeft;
-    const to = selected >= 3 ? Math.min(max, from + STEP) : Math.max(0, from - STEP);
-    running.current?.stop();
-    if (to === from) return;
-    const start = now();
-    const loop = createFrameLoop((t) => {
-      const p = linear(progress(start, SCROLL_MS, t));
-      el.scrollLeft = from + (to - from) * p;
-      if (p >= 1) loop.stop();
+    // Read at the next frame, which lays the page out anyway: read here, it would lay out the
+    // whole column in the task that built the card.
+    const frame = requestAnimationFrame(() => {
+      const max = Math.max(0, el.scrollWidth - el.clientWidth);
+      const from = el.scrollLeft;
+      const to = selected >= 3 ? Math.min(max, from + STEP) : Math.max(0, from - STEP);
+      running.current?.stop();
+      if (to === from) return;
+      const start = now();
+      const loop = createFrameLoop((t) => {
+        const p = linear(progress(start, SCROLL_MS, t));
+        el.scrollLeft = from + (to - from) * p;
+        if (p >= 1) loop.stop();
+      });
+      running.current = loop;
+      loop.start();
     });
-    running.current = loop;
-    loop.start();
+    return () => cancelAnimationFrame(frame);
   }, [strip, rebuild, selected]);
   useEffect(() => () => running.current?.stop(), []);
 }

@@ -34,8 +34,16 @@ export function WrapPageView({ pageName }: { pageName: string }): ReactNode {
     }
   }, [voice]);
 
-  // Before the browser paints, so that the card never shows the old height with new content.
-  useLayoutEffect(measure);
+  // A page chosen: measured before the browser paints, so that the card never shows the old
+  // height with new content. Everything else (the pages' first build, content that grows) the
+  // observer below measures once the frame has laid the page out: reading the height here would
+  // lay out the whole column in the task that builds the card.
+  const measuredTab = useRef(selected);
+  useLayoutEffect(() => {
+    if (measuredTab.current === selected) return;
+    measuredTab.current = selected;
+    measure();
+  }, [selected, measure]);
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return;
     const ro = new ResizeObserver(measure);

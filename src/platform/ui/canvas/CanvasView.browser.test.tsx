@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../../log';
-import { CanvasView, type CanvasHandle } from './CanvasView';
+import { CanvasView, canvasesPainted, type CanvasHandle } from './CanvasView';
 import { createPath } from './types';
 import type { Painter } from './types';
 
@@ -129,5 +129,40 @@ describe('CanvasView in a real browser', () => {
     );
     await new Promise((r) => requestAnimationFrame(r));
     expect(canvasOf(container).getBoundingClientRect().width).toBe(64);
+  });
+
+  it('spreads the first paints of many canvases laid out at once over frames, and paints them all', async () => {
+    const slow: Painter = (ctx, size) => {
+      const until = performance.now() + 6;
+      while (performance.now() < until) {
+        // a chart that takes a while
+      }
+      ctx.fillStyle = 'rgb(0,128,0)';
+      ctx.fillRect(0, 0, size.width, size.height);
+    };
+    const { container, rerender } = render(
+      <div style={{ width: 30 }}>
+        {Array.from({ length: 12 }, (_, i) => (
+          <CanvasView key={i} painter={slow} height={4} />
+        ))}
+      </div>,
+    );
+    const painted = () =>
+      [...container.querySelectorAll('canvas')].filter((c) => pixel(c, 1, 1)[3] === 255).length;
+    await new Promise((r) => requestAnimationFrame(r));
+    await new Promise((r) => setTimeout(r, 0));
+    // The first frame painted some, not every one.
+    expect(painted()).toBeGreaterThan(0);
+    expect(painted()).toBeLessThan(12);
+    // A canvas taken away while it waits is left alone.
+    rerender(
+      <div style={{ width: 30 }}>
+        {Array.from({ length: 11 }, (_, i) => (
+          <CanvasView key={i} painter={slow} height={4} />
+        ))}
+      </div>,
+    );
+    await canvasesPainted();
+    expect(painted()).toBe(11);
   });
 });

@@ -41,6 +41,64 @@ export interface CanvasViewProps extends Omit<HTMLAttributes<HTMLDivElement>, 'c
 
 const devicePixelRatio = (): number => window.devicePixelRatio || 1;
 
+/**
+ * What the paints of canvases just laid out may take in one frame: their
+ * drawing time, and their backing pixels, which the frame then hands on
+ * (several canvases cost the frame more than the drawing itself). A card
+ * built below the screen can bring many canvases at once; once a frame's
+ * share is used up, the others wait for the next frame, so that no single
+ * frame holds them all.
+ */
+const FRAME_SHARE = { ms: 16, pixels: 1_500_000 };
+const spent = { ms: 0, pixels: 0 };
+let turnAsked = false;
+const waiting = new Map<() => void, number>();
+let whenDone: (() => void)[] = [];
+
+const shareLeft = (): boolean => spent.ms < FRAME_SHARE.ms && spent.pixels < FRAME_SHARE.pixels;
+
+function nextTurn(): void {
+  if (turnAsked) return;
+  turnAsked = true;
+  requestAnimationFrame(() => {
+    turnAsked = false;
+    spent.ms = 0;
+    spent.pixels = 0;
+    for (const [paint, pixels] of waiting) {
+      if (!shareLeft()) break;
+      waiting.delete(paint);
+      timed(paint, pixels);
+    }
+    if (waiting.size > 0) return nextTurn();
+    const done = whenDone;
+    whenDone = [];
+    for (const resolve of done) resolve();
+  });
+}
+
+function timed(paint: () => void, pixels: number): void {
+  const t = performance.now();
+  paint();
+  spent.ms += performance.now() - t;
+  spent.pixels += pixels;
+}
+
+/**
+ * Paints a canvas just laid out (`pixels` its backing store's) now, or in a
+ * later frame when this one's share is used up.
+ */
+function paintInTurn(paint: () => void, pixels: number): void {
+  if (shareLeft()) timed(paint, pixels);
+  else waiting.set(paint, pixels);
+  nextTurn();
+}
+
+/** Resolves once no canvas waits for its turn to paint (a picture of the page is about to be taken). */
+export function canvasesPainted(): Promise<void> {
+  if (!turnAsked) return Promise.resolve();
+  return new Promise((resolve) => whenDone.push(resolve));
+}
+
 /** The device pixel ratio, followed when it changes (zoom, another screen). */
 function usePixelRatio(): number {
   const [ratio, setRatio] = useState(devicePixelRatio);
@@ -134,6 +192,8 @@ export const CanvasView = memo(function CanvasView(props: CanvasViewProps): Reac
   useLayoutEffect(() => {
     size.current = { width: width ?? measured.current, height };
     painterRef.current = painter;
+    // Painted now: a turn it was waiting for would paint the same again.
+    waiting.delete(paint);
     paint();
   }, [paint, painter, width, height, ratio]);
 
@@ -156,11 +216,15 @@ export const CanvasView = memo(function CanvasView(props: CanvasViewProps): Reac
       measured.current = laidOut;
       if (laidOut === size.current.width) return;
       size.current = { width: laidOut, height: size.current.height };
-      paint();
+      const dpr = Math.min(devicePixelRatio(), maxPixelRatio);
+      paintInTurn(paint, laidOut * size.current.height * dpr * dpr);
     });
     ro.observe(el);
-    return () => ro.disconnect();
-  }, [width, paint]);
+    return () => {
+      ro.disconnect();
+      waiting.delete(paint);
+    };
+  }, [width, paint, maxPixelRatio]);
 
   useImperativeHandle(
     handle,

@@ -1,4 +1,4 @@
-export { CanvasView } from './CanvasView';
+export { CanvasView, canvasesPainted } from './CanvasView';
 export type { CanvasHandle, CanvasViewProps } from './CanvasView';
 export {
   RecordingContext,

@@ -22,6 +22,20 @@ function loadFile(path: string): Promise<AnimationData> {
   return file;
 }
 
+// Building an animation's elements is long work: the animations of a page are built one per
+// task, so that the page answers a tap between two of them.
+let lastBuilt: Promise<unknown> = Promise.resolve();
+
+function buildInTurn<T>(build: () => T): Promise<T> {
+  const built = lastBuilt.then(() => new Promise((resolve) => setTimeout(resolve, 0))).then(build);
+  // What was built is not kept here: a closed page's animation would keep its elements alive.
+  lastBuilt = built.then(
+    () => undefined,
+    () => undefined,
+  );
+  return built;
+}
+
 interface Playing {
   play(): void;
   pause(): void;
@@ -92,14 +106,19 @@ export const LottieView = memo(function LottieView({
           import('lottie-web/build/player/lottie_light'),
         ]);
         if (gone) return;
-        const anim = lottie.loadAnimation({
-          container: el,
-          renderer: 'svg',
-          loop,
-          autoplay: true,
-          animationData: data,
-          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-        });
+        const anim = await buildInTurn(() =>
+          gone
+            ? null
+            : lottie.loadAnimation({
+                container: el,
+                renderer: 'svg',
+                loop,
+                autoplay: true,
+                animationData: data,
+                rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+              }),
+        );
+        if (!anim) return;
         const entry: Playing = {
           play: () => anim.play(),
           pause: () => anim.pause(),
