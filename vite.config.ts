@@ -2,7 +2,7 @@ import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { playwright } from '@vitest/browser-playwright';
 import { defineConfig } from 'vitest/config';
-import { compileHints } from './scripts/compileHints';
+import { compileHints } from './scripts/compileHints.ts';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
 
