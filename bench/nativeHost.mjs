@@ -9,6 +9,7 @@
 // element added or removed, and the long tasks.
 import { join } from 'node:path';
 import { build } from 'vite';
+import { openQuietPage } from './quietPage.mjs';
 
 /** The phone: 375 × 812 CSS pixels at 3 device pixels each. */
 export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 3 };
@@ -81,7 +82,7 @@ function hideWebgl() {
   };
 }
 
-function installProbe(workerUrl) {
+export function installProbe(workerUrl) {
   const bench = { openAt: NaN, readyAt: NaN, lastMessageAt: 0, lastElementAt: 0, longTasks: [] };
   window.__bench = bench;
   performance.setResourceTimingBufferSize(5000);
@@ -166,4 +167,45 @@ export async function openModule(
     callsOf: (method) => host({ command: 'callsOf', method }),
     close: () => context.close(),
   };
+}
+
+/**
+ * The same as `openModule`, on a page with no debugger listening to its
+ * console (see quietPage.mjs): `page` there has `send`, `on`, `evaluate`
+ * and `waitFor`, not Playwright's page.
+ */
+export async function openQuietModule(ctx, { cpuSlowdown = 4, phone = PHONE } = {}) {
+  const page = await openQuietPage({
+    viewport: phone.viewport,
+    deviceScaleFactor: phone.deviceScaleFactor,
+    cpuSlowdown,
+    initScript: installProbe,
+    initArg: `${ctx.baseUrl}/${HOST_WORKER_DIR}/worker.js`,
+  });
+  try {
+    await page.goto(`${ctx.baseUrl}/index.html`);
+    const host = (command) => page.evaluate((c) => window.__bench.host(c), command);
+    await within(60_000, host({ command: 'ready' }), 'the module did not announce itself');
+    // An app starts the module ahead and opens pages later: nothing loading, no long task for a while.
+    await page.waitFor(
+      (quiet) => {
+        const last = window.__bench.longTasks.at(-1);
+        const loading = performance
+          .getEntriesByType('resource')
+          .some((e) => e.responseEnd === 0 || performance.now() - e.responseEnd < quiet);
+        return !loading && (!last || performance.now() - (last[0] + last[1]) > quiet);
+      },
+      IDLE_MS,
+      { timeout: 30_000 },
+    );
+    return {
+      page,
+      openRoute: (name, args = '{}') =>
+        within(60_000, host({ command: 'openRoute', name, args }), `${name} did not open`),
+      close: () => page.close(),
+    };
+  } catch (e) {
+    await page.close();
+    throw e;
+  }
 }

@@ -6,7 +6,10 @@
 // layout, paint) is summed from the browser's trace until the next piece
 // arrives. A task counts the time its thread ran, not the time it waited for
 // a core on a busy machine (as in frameWork.mjs).
-import { openModule } from '../nativeHost.mjs';
+//
+// The chat logs a line per line of the stream, as it must; the page is one
+// with no debugger listening to its console (quietPage.mjs), as on a phone.
+import { openQuietModule } from '../nativeHost.mjs';
 
 export const title = 'AI chat streaming';
 
@@ -18,12 +21,17 @@ const median = (xs) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
 
-async function traced(cdp, work) {
+async function traced(page, work) {
   const events = [];
-  const onData = (e) => events.push(...e.value);
-  cdp.on('Tracing.dataCollected', onData);
-  const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.start', {
+  const offData = page.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const complete = new Promise((r) => {
+    const off = page.on('Tracing.tracingComplete', () => {
+      off();
+      r();
+    });
+  });
+  await page.send('Tracing.start', {
+    transferMode: 'ReportEvents',
     traceConfig: {
       includedCategories: [
         'devtools.timeline',
@@ -35,15 +43,15 @@ async function traced(cdp, work) {
   try {
     await work();
   } finally {
-    await cdp.send('Tracing.end');
+    await page.send('Tracing.end');
     await complete;
-    cdp.off('Tracing.dataCollected', onData);
+    offData();
   }
   return events;
 }
 
 export async function run(ctx) {
-  const mod = await openModule(ctx);
+  const mod = await openQuietModule(ctx);
   try {
     return await measure(mod);
   } finally {
@@ -52,19 +60,17 @@ export async function run(ctx) {
 }
 
 async function measure({ page, openRoute }) {
-  const cdp = await page.context().newCDPSession(page);
-  const events = await traced(cdp, async () => {
+  const events = await traced(page, async () => {
     await openRoute('AIAnalysisPage', JSON.stringify({ pageName: 'bench', data: 'bench-long' }));
     // Polled seldom and cheaply, so that waiting adds little to what is measured.
     const button = (label) =>
-      page.waitForFunction((l) => document.querySelector(`button[aria-label="${l}"]`), label, {
+      page.waitFor((l) => document.querySelector(`button[aria-label="${l}"]`) !== null, label, {
         polling: 500,
         timeout: 120_000,
       });
     await button('停止');
     await button('发送');
   });
-  await cdp.detach();
 
   const put = events.find(
     (e) => e.name === 'ResourceSendRequest' && e.args?.data?.requestMethod === 'PUT',
@@ -94,7 +100,9 @@ async function measure({ page, openRoute }) {
     }
     return busy / 1000;
   });
-  const shown = await page.locator('.umx-md-answer').last().textContent();
+  const shown = await page.evaluate(
+    () => [...document.querySelectorAll('.umx-md-answer')].at(-1)?.textContent ?? '',
+  );
   return [
     { name: 'pieces received', value: arrivals.length, unit: '', goal: '500 sent' },
     { name: 'text of the answer shown', value: (shown ?? '').length, unit: 'characters', goal: '' },
