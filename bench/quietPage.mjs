@@ -50,7 +50,7 @@ async function launch(extraArgs) {
     async close() {
       proc.kill();
       await exited;
-      await rm(profile, { recursive: true, force: true });
+      await rm(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 });
     },
   };
 }
