@@ -10,6 +10,7 @@ export default tseslint.config(
       'dist-e2e',
       'dist-e2e-*',
       'dist-bench',
+      'dist-bench-*',
       'node_modules',
       'reports',
       'test-results',

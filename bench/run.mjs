@@ -15,11 +15,12 @@ import { startAiService } from '../ai-service/server.mjs';
 import { buildHostWorker, chunkModules } from './nativeHost.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const outDir = join(root, 'dist-bench');
 const filter = process.argv[2] ?? '';
 const caseFilter = process.argv[3] ?? '';
 const CPU_SLOWDOWN = 4;
 const port = Number(process.env.BENCH_PORT) || 4175;
+// A build per chosen port, so that benches run at once on other ports do not overwrite it.
+const outDir = join(root, process.env.BENCH_PORT ? `dist-bench-${port}` : 'dist-bench');
 
 // The AI chat talks to the service stand-in, on a port of its own.
 const aiService = await startAiService({ port: Number(process.env.AI_SERVICE_PORT ?? 0) });
