@@ -1,23 +1,24 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CorvaneShape } from './CorvaneShape';
+import { pictureOf } from './share/domPicture';
+import { newCanvas, paintPicture } from './share/paintPicture';
 import { VexloAssetsImage } from './VexloAssetsImage';
 
 describe('shared views in a real browser', () => {
-  it('CorvaneShape fills its size with rounded corners', () => {
+  it('CorvaneShape fills its size with rounded corners, on screen and in a shared picture', async () => {
     const { container } = render(
       <CorvaneShape radius={10} color={0xff20b3a1} width={40} height={20} />,
     );
-    const canvas = container.querySelector('canvas');
-    if (!canvas) throw new Error('no canvas');
-    expect(canvas.getBoundingClientRect()).toMatchObject({ width: 40, height: 20 });
-    const ctx = canvas.getContext('2d');
-    const at = (x: number, y: number) => {
-      const dpr = canvas.width / 40;
-      return Array.from(
-        ctx?.getImageData(Math.floor(x * dpr), Math.floor(y * dpr), 1, 1).data ?? [],
-      );
-    };
+    const shape = container.firstElementChild;
+    if (!(shape instanceof HTMLElement)) throw new Error('no shape');
+    expect(shape.getBoundingClientRect()).toMatchObject({ width: 40, height: 20 });
+    const picture = await pictureOf(shape);
+    const { canvas, ctx } = newCanvas(80, 40);
+    if (!ctx) throw new Error('no 2D context');
+    paintPicture(ctx, picture, 2);
+    const at = (x: number, y: number) => Array.from(ctx.getImageData(x * 2, y * 2, 1, 1).data);
+    expect(canvas.width).toBe(80);
     expect(at(20, 10)).toEqual([0x20, 0xb3, 0xa1, 255]);
     expect(at(0.5, 0.5)[3]).toBe(0);
   });

@@ -76,6 +76,8 @@ export function PointView({
       ).paint,
     [current, locale],
   );
+  // No canvas until the first touch: an empty one would still cost every frame that shows it.
+  if (touch === null) return null;
   return (
     <CanvasView painter={painter} height={HEIGHT} style={styles.layer} data-testid="stage-cursor" />
   );

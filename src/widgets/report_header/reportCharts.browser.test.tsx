@@ -55,7 +55,8 @@ describe('the report’s charts in a real browser', () => {
     expect(pixel(chart, 250, 80)).toEqual([0x00, 0x4c, 0xff, 255]);
     expect(pixel(chart, 250, 40)[3]).toBe(0);
 
-    const cursor = canvas('stage-cursor');
+    // Until a touch there is no cursor to paint.
+    expect(document.querySelector('[data-testid="stage-cursor"]')).toBeNull();
     const chartPaints = vi.spyOn(chart.getContext('2d')!, 'clearRect');
     const area = chart.parentElement!.parentElement!;
     const left = area.getBoundingClientRect().left;
@@ -63,6 +64,9 @@ describe('the report’s charts in a real browser', () => {
       fireEvent.pointerDown(area, { pointerId: 1, clientX: left + 120 });
       fireEvent.pointerMove(area, { pointerId: 1, clientX: left + 150 });
     });
+    // The cursor's canvas, new with the touch, takes its width from the next layout.
+    await nextFrame();
+    const cursor = canvas('stage-cursor');
     // The 1-wide line may straddle two device pixels: its colour, partly covering.
     const [r = 0, g = 0, b = 0, a = 0] = pixel(cursor, 150, 60);
     expect([r, g, b].map((c, i) => Math.abs(c - [0x7c, 0x4d, 0xff][i]!) <= 2)).toEqual([
