@@ -12,6 +12,11 @@ import {
 /** A page module: what a route's code chunk exports. */
 export interface PageModule<N extends RouteName> {
   createPage(args: RouteArgs[N]): Page;
+  /**
+   * Readies what the page's first screen shows (its pictures) as its code
+   * loads: for the first route, while the module is idle.
+   */
+  warm?(): void;
 }
 
 type Loaders = { [N in RouteName]?: () => Promise<PageModule<N>> };
@@ -74,6 +79,12 @@ function routeOf<N extends RouteName>(name: N, load: () => Promise<PageModule<N>
     async resolve() {
       if (builder) return builder;
       const mod = await load();
+      try {
+        mod.warm?.();
+      } catch (e) {
+        // Only a matter of speed: the page opens all the same.
+        print(`readying ${name} failed: ${String(e)}`);
+      }
       const log = routeTable[name].log;
       builder = (settings) => {
         const args = readRouteArgs(name, settings.arguments);

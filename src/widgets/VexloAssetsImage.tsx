@@ -18,6 +18,29 @@ export interface VexloAssetsImageProps {
 
 const FADE = 'opacity 100ms linear';
 
+/** Pictures loaded ahead, held so that the browser keeps them at hand. */
+const warmed = new Map<string, HTMLImageElement>();
+
+/**
+ * Loads and decodes asset pictures ahead (a page's first screen's, while the
+ * module is idle): the views that show them later find them loaded, show
+ * them in their first frame and wait for no load of their own. Resolves
+ * once they are ready (or failed: the view that shows one reports it).
+ */
+export function warmPictures(paths: readonly string[]): Promise<void> {
+  const ready: Promise<unknown>[] = [];
+  for (const path of [TRANSPARENT_PLACEHOLDER, ...paths]) {
+    const url = assetUrl(path);
+    if (warmed.has(url)) continue;
+    const img = new Image();
+    img.src = url;
+    warmed.set(url, img);
+    // A test document loads no pictures and has nothing to decode them with.
+    if (typeof img.decode === 'function') ready.push(img.decode().catch(() => undefined));
+  }
+  return Promise.all(ready).then(() => undefined);
+}
+
 const styles = {
   box: { position: 'relative', display: 'inline-block', verticalAlign: 'top', lineHeight: 0 },
   fill: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CorvaneShape } from './CorvaneShape';
 import { pictureOf } from './share/domPicture';
 import { newCanvas, paintPicture } from './share/paintPicture';
-import { VexloAssetsImage } from './VexloAssetsImage';
+import { VexloAssetsImage, warmPictures } from './VexloAssetsImage';
 
 describe('shared views in a real browser', () => {
   it('CorvaneShape fills its size with rounded corners, on screen and in a shared picture', async () => {
@@ -31,5 +31,13 @@ describe('shared views in a real browser', () => {
     // The picture shows once its load event has been handled, a frame or more later.
     await expect.poll(() => picture.style.opacity).toBe('1');
     expect(picture.getBoundingClientRect()).toMatchObject({ width: 18, height: 18 });
+  });
+
+  it('VexloAssetsImage shows a picture loaded ahead in its first frame', async () => {
+    await warmPictures(['images/patent.png']);
+    const { container } = render(<VexloAssetsImage path="images/patent.png" width={18} />);
+    const picture = container.querySelectorAll('img')[1];
+    // Already shown as built, before the browser has run any task of its own.
+    expect(picture?.style.opacity).toBe('1');
   });
 });

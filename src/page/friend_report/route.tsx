@@ -1,7 +1,13 @@
 import type { Page } from '../../platform/container';
 import type { RouteArgs } from '../../routing/routeTable';
+import { warmPictures } from '../../widgets/VexloAssetsImage';
+import { REPORT_HEADER_PICTURES } from '../home/firstScreen';
 import { FriendReportPage } from './FriendReportPage';
 
 export function createPage(args: RouteArgs['FriendReport']): Page {
   return new FriendReportPage(args);
+}
+
+export function warm(): void {
+  void warmPictures(REPORT_HEADER_PICTURES);
 }

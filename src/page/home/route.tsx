@@ -1,5 +1,7 @@
 import type { Page } from '../../platform/container';
 import type { RouteArgs } from '../../routing/routeTable';
+import { warmPictures } from '../../widgets/VexloAssetsImage';
+import { REPORT_FIRST_SCREEN_PICTURES } from './firstScreen';
 import { Home } from './Home';
 import { HomeView } from './HomeView';
 
@@ -11,4 +13,8 @@ export function createPage(args: RouteArgs['Home']): Page {
     render: () => <HomeView home={home} />,
     dispose: () => home.dispose(),
   };
+}
+
+export function warm(): void {
+  void warmPictures(REPORT_FIRST_SCREEN_PICTURES);
 }

@@ -1,7 +1,17 @@
 import type { Page } from '../../platform/container';
 import type { RouteArgs } from '../../routing/routeTable';
+import { warmPictures } from '../../widgets/VexloAssetsImage';
+import { REPORT_FIRST_SCREEN_PICTURES } from '../home/firstScreen';
 import { ReportContainerPage } from './ReportContainerPage';
 
 export function createPage(args: RouteArgs['ReportContainer']): Page {
   return new ReportContainerPage(args);
+}
+
+export function warm(): void {
+  void warmPictures([
+    'images/report_back.png',
+    'images/patent_list.png',
+    ...REPORT_FIRST_SCREEN_PICTURES,
+  ]);
 }
