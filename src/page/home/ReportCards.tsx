@@ -151,8 +151,9 @@ export function ReportCards({
             >
               {!friend && card('CalendarView', <CalendarView pageName={pageName} />)}
               {card('SleepAnalysis', <SleepAnalysis pageName={pageName} />)}
-              {card('AiBannerSlot', <AiBannerSlot pageName={pageName} />)}
-              {!friend && card('RankCard', <RankCard pageName={pageName} />)}
+              {/* On screen too, but built right after the header is painted. */}
+              <Later>{card('AiBannerSlot', <AiBannerSlot pageName={pageName} />)}</Later>
+              {!friend && <Later>{card('RankCard', <RankCard pageName={pageName} />)}</Later>}
               <BelowFold
                 height={560}
                 capture={logic.share}
