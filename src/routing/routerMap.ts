@@ -13,8 +13,9 @@ import {
 export interface PageModule<N extends RouteName> {
   createPage(args: RouteArgs[N]): Page;
   /**
-   * Readies what the page's first screen shows (its pictures) as its code
-   * loads: for the first route, while the module is idle.
+   * Readies what the page's first screen needs (its pictures, the time
+   * zone's rules) as its code loads: for the first route, while the module
+   * is idle.
    */
   warm?(): void;
 }

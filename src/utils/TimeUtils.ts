@@ -155,3 +155,13 @@ export class TimeUtils {
     return utc.getTime() - offset * 60_000;
   }
 }
+
+/**
+ * Reads a date text and today's local date once, ahead: the first reading
+ * compiles the date pattern and loads the device's time-zone rules (some
+ * 10 ms on a slowed phone), better done while the module is idle.
+ */
+export function warmDates(): void {
+  TimeUtils.StringToStamp('2000-01-01 00:00:00');
+  void new Date().getTimezoneOffset();
+}

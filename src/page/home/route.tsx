@@ -1,5 +1,6 @@
 import type { Page } from '../../platform/container';
 import type { RouteArgs } from '../../routing/routeTable';
+import { warmDates } from '../../utils/TimeUtils';
 import { warmPictures } from '../../widgets/VexloAssetsImage';
 import { REPORT_FIRST_SCREEN_PICTURES } from './firstScreen';
 import { Home } from './Home';
@@ -16,5 +17,6 @@ export function createPage(args: RouteArgs['Home']): Page {
 }
 
 export function warm(): void {
+  warmDates();
   void warmPictures(REPORT_FIRST_SCREEN_PICTURES);
 }

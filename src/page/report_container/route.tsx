@@ -1,5 +1,6 @@
 import type { Page } from '../../platform/container';
 import type { RouteArgs } from '../../routing/routeTable';
+import { warmDates } from '../../utils/TimeUtils';
 import { warmPictures } from '../../widgets/VexloAssetsImage';
 import { REPORT_FIRST_SCREEN_PICTURES } from '../home/firstScreen';
 import { ReportContainerPage } from './ReportContainerPage';
@@ -9,6 +10,7 @@ export function createPage(args: RouteArgs['ReportContainer']): Page {
 }
 
 export function warm(): void {
+  warmDates();
   void warmPictures([
     'images/report_back.png',
     'images/patent_list.png',
