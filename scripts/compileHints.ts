@@ -15,22 +15,28 @@ export function compileHints(modules: string[]): Plugin {
   return {
     name: 'compile-hints',
     apply: 'build',
-    generateBundle(_options, bundle) {
-      const chunks = new Map(
-        Object.values(bundle).flatMap((o) =>
-          o.type === 'chunk' ? [[o.fileName, o] as const] : [],
-        ),
-      );
-      const marked = new Set<string>();
-      const mark = (file: string) => {
-        const chunk = chunks.get(file);
-        if (!chunk || marked.has(file)) return;
-        marked.add(file);
-        chunk.code = HINT + chunk.code;
-        chunk.imports.forEach(mark);
-      };
-      for (const chunk of chunks.values())
-        if (modules.some((m) => chunk.facadeModuleId?.endsWith(m))) mark(chunk.fileName);
+    enforce: 'post',
+    // After the bundler's own changes to the chunks: the dynamic-import helper it puts at
+    // the top of a chunk that loads others would otherwise come before the hint.
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map(
+          Object.values(bundle).flatMap((o) =>
+            o.type === 'chunk' ? [[o.fileName, o] as const] : [],
+          ),
+        );
+        const marked = new Set<string>();
+        const mark = (file: string) => {
+          const chunk = chunks.get(file);
+          if (!chunk || marked.has(file)) return;
+          marked.add(file);
+          chunk.code = HINT + chunk.code;
+          chunk.imports.forEach(mark);
+        };
+        for (const chunk of chunks.values())
+          if (modules.some((m) => chunk.facadeModuleId?.endsWith(m))) mark(chunk.fileName);
+      },
     },
   };
 }
