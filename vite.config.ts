@@ -67,6 +67,7 @@ export default defineConfig({
             'src/**/*.test.{ts,tsx}',
             'demo/**/*.test.{ts,tsx}',
             'bench/**/*.test.ts',
+            'scripts/**/*.test.ts',
             'ai-service/**/*.test.mjs',
           ],
           exclude: ['**/*.browser.test.{ts,tsx}'],
