@@ -41,6 +41,12 @@ export function warmPictures(paths: readonly string[]): Promise<void> {
   return Promise.all(ready).then(() => undefined);
 }
 
+/** Whether the picture at `url` was loaded ahead and is there to be shown. */
+function loadedAhead(url: string): boolean {
+  const img = warmed.get(url);
+  return img !== undefined && img.complete && img.naturalWidth > 0;
+}
+
 const styles = {
   box: { position: 'relative', display: 'inline-block', verticalAlign: 'top', lineHeight: 0 },
   fill: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
@@ -58,7 +64,8 @@ export const VexloAssetsImage = memo(function VexloAssetsImage({
   color,
 }: VexloAssetsImageProps): ReactNode {
   const url = assetUrl(path);
-  const [loadedUrl, setLoadedUrl] = useState<string | null>(null);
+  // A picture loaded ahead is shown as the view is built, with no second build for it.
+  const [loadedUrl, setLoadedUrl] = useState<string | null>(() => (loadedAhead(url) ? url : null));
   const img = useRef<HTMLImageElement>(null);
   const shown = loadedUrl === url;
 
