@@ -1,6 +1,5 @@
-import { memo, useMemo, type ReactNode } from 'react';
-import { CanvasView } from '../platform/ui/canvas';
-import { ShapePainter } from './ShapePainter';
+import { memo, type ReactNode } from 'react';
+import { argb } from '../platform/ui/canvas';
 
 export interface CorvaneShapeProps {
   /** Corner radius, CSS pixels. */
@@ -11,13 +10,26 @@ export interface CorvaneShapeProps {
   height: number;
 }
 
-/** A filled rounded rectangle of a given size: legend dots, bars, markers, tab indicators. */
+/**
+ * A filled rounded rectangle of a given size: legend dots, bars, markers, tab
+ * indicators. A box of its own rather than a canvas: a card holds dozens of
+ * them, and every canvas costs the frame that shows it a copy of its pixels.
+ */
 export const CorvaneShape = memo(function CorvaneShape({
   radius,
   color,
   width,
   height,
 }: CorvaneShapeProps): ReactNode {
-  const painter = useMemo(() => new ShapePainter(radius, color).paint, [radius, color]);
-  return <CanvasView painter={painter} width={width} height={height} />;
+  return (
+    <div
+      style={{
+        width,
+        height,
+        flexShrink: 0,
+        borderRadius: Math.max(0, radius),
+        background: argb(color),
+      }}
+    />
+  );
 });

@@ -6,20 +6,19 @@ import { VexloAssetsImage } from './VexloAssetsImage';
 describe('shared views in a real browser', () => {
   it('CorvaneShape fills its size with rounded corners', () => {
     const { container } = render(
-      <CorvaneShape radius={10} color={0xff20b3a1} width={40} height={20} />,
+      <div style={{ display: 'flex', width: 10 }}>
+        <CorvaneShape radius={10} color={0xff20b3a1} width={40} height={20} />
+      </div>,
     );
-    const canvas = container.querySelector('canvas');
-    if (!canvas) throw new Error('no canvas');
-    expect(canvas.getBoundingClientRect()).toMatchObject({ width: 40, height: 20 });
-    const ctx = canvas.getContext('2d');
-    const at = (x: number, y: number) => {
-      const dpr = canvas.width / 40;
-      return Array.from(
-        ctx?.getImageData(Math.floor(x * dpr), Math.floor(y * dpr), 1, 1).data ?? [],
-      );
-    };
-    expect(at(20, 10)).toEqual([0x20, 0xb3, 0xa1, 255]);
-    expect(at(0.5, 0.5)[3]).toBe(0);
+    const shape = container.firstElementChild?.firstElementChild;
+    if (!shape) throw new Error('no shape');
+    const r = shape.getBoundingClientRect();
+    // Whole, even in a row too narrow for it.
+    expect(r).toMatchObject({ width: 40, height: 20 });
+    const at = (x: number, y: number) => document.elementFromPoint(r.left + x, r.top + y);
+    expect(at(20, 10)).toBe(shape);
+    expect(at(0.5, 0.5)).not.toBe(shape);
+    expect(getComputedStyle(shape).backgroundColor).toBe('rgb(32, 179, 161)');
   });
 
   it('VexloAssetsImage sizes a missing side from the picture', async () => {

@@ -1,4 +1,4 @@
-export { CanvasView, canvasesPainted } from './CanvasView';
+export { CanvasView, PaintInTurns, canvasesPainted, canvasesWaiting } from './CanvasView';
 export type { CanvasHandle, CanvasViewProps } from './CanvasView';
 export {
   RecordingContext,
