@@ -251,15 +251,8 @@ export const CanvasView = memo(function CanvasView(props: CanvasViewProps): Reac
   useLayoutEffect(() => {
     size.current = { width: width ?? measured.current, height };
     painterRef.current = painter;
-    if (inTurns && !painted.current) {
-      // Its turn paints what is there by then.
-      const { width: cw, height: ch } = size.current;
-      if (cw > 0) {
-        const dpr = Math.min(devicePixelRatio(), maxPixelRatio);
-        paintInTurn(paint, cw * ch * dpr * dpr, true);
-      }
-      return;
-    }
+    // Its first paint waits for the layout (see below), and its turn paints what is there by then.
+    if (inTurns && !painted.current) return;
     // Painted now: a turn it was waiting for would paint the same again.
     waiting.delete(paint);
     paint();
@@ -269,25 +262,34 @@ export const CanvasView = memo(function CanvasView(props: CanvasViewProps): Reac
 
   // The width comes with the layout the browser does anyway, before it paints the frame:
   // reading it here would lay the page out once more for every canvas. A canvas out of
-  // sight (content not rendered) is painted once it is laid out.
+  // sight (content not rendered) is painted once it is laid out; so is one of a given
+  // width in turns: painted before, it would have the style of content not rendered yet
+  // worked out for its font.
   useLayoutEffect(() => {
     const el = box.current;
-    if (width !== undefined || !el) return;
+    if (!el || (width !== undefined && !inTurns)) return;
     if (typeof ResizeObserver === 'undefined') {
       // Nothing follows the layout here (a test document): the width as it stands.
-      measured.current = el.getBoundingClientRect().width;
-      size.current = { width: measured.current, height: size.current.height };
+      if (width === undefined) {
+        measured.current = el.getBoundingClientRect().width;
+        size.current = { width: measured.current, height: size.current.height };
+      }
       paint();
       return;
     }
     const ro = new ResizeObserver((entries) => {
       const laidOut = entries[entries.length - 1]?.contentRect.width;
       if (laidOut === undefined) return;
-      measured.current = laidOut;
-      if (laidOut === size.current.width) return;
-      size.current = { width: laidOut, height: size.current.height };
+      if (width === undefined) {
+        measured.current = laidOut;
+        if (laidOut === size.current.width) return;
+        size.current = { width: laidOut, height: size.current.height };
+      } else if (painted.current) {
+        return;
+      }
+      const { width: cw, height: ch } = size.current;
       const dpr = Math.min(devicePixelRatio(), maxPixelRatio);
-      paintInTurn(paint, laidOut * size.current.height * dpr * dpr, inTurns);
+      paintInTurn(paint, cw * ch * dpr * dpr, inTurns);
     });
     ro.observe(el);
     return () => {
