@@ -158,6 +158,14 @@ async function measureTools(ctx, on) {
  * on this machine's cores, shared with whatever else runs here, and may miss
  * frames of its own; the tools' missed frames are to be read against these,
  * and their work per frame against what the browser's own frame costs here.
+ *
+ * That cost is the browser's: at 4x its frame (beginning it, running the
+ * animation callbacks, the lifecycle, the commit to the compositor, the
+ * scheduler's bookkeeping) takes some 5 ms of thread time, and the worst
+ * frame of 5 s some 11–14 ms. The slowdown is uneven: the same few lines
+ * of script take 0.3 ms in one frame and 2.8 ms in another, and a frame
+ * that starts late holds more of the page's timers. A page that adds 3 ms
+ * of script to each frame shows it, at a median of some 9.5 ms.
  */
 async function measureFloor(ctx, on) {
   const page = await ctx.newPage(PHONE, { gpu: on === 'GPU' });
