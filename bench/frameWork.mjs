@@ -10,10 +10,17 @@ const CATEGORIES = [
   'disabled-by-default-devtools.timeline.frame',
 ].join(',');
 
-/** The intervals between display frames over `ms`, seen by requestAnimationFrame in `frame`. */
-const frameIntervals = (frame, ms) =>
+/** Marks in the trace between which the frames measured lie. */
+export const MEASURED_FROM = 'frames measured from here';
+export const MEASURED_TO = 'frames measured up to here';
+
+/**
+ * The intervals between display frames over `ms`, seen by requestAnimationFrame
+ * in `frame`; the first and the last frame seen are marked in the trace.
+ */
+const frameIntervals = (frame, ms, marks) =>
   frame.evaluate(
-    (duration) =>
+    ([duration, [from, to]]) =>
       new Promise((resolve) => {
         const intervals = [];
         let last = 0;
@@ -22,14 +29,18 @@ const frameIntervals = (frame, ms) =>
           if (last) intervals.push(t - last);
           last = t;
           if (t < end) requestAnimationFrame(tick);
-          else resolve(intervals);
+          else {
+            console.timeStamp(to);
+            resolve(intervals);
+          }
         };
         requestAnimationFrame((t) => {
+          console.timeStamp(from);
           end = t + duration;
           requestAnimationFrame(tick);
         });
       }),
-    ms,
+    [ms, marks],
   );
 
 /**
@@ -42,6 +53,12 @@ const frameIntervals = (frame, ms) =>
  * machine shared with other work that wait can triple a task's length, and
  * it is none of the page's doing. The part of a task within a frame counts
  * in proportion.
+ *
+ * Only the frames between the marks MEASURED_FROM and MEASURED_TO count,
+ * where the trace has them. The frames around them hold the bench's own
+ * work, not the page's: the tracing's start (some 5 ms at 4x in the first
+ * frame), the script that starts the measurement (as much again), and the
+ * tracing's end.
  */
 export function workPerFrame(events) {
   const names = new Map();
@@ -51,8 +68,15 @@ export function workPerFrame(events) {
   // The page's main thread is the one that runs its frames.
   const frameStarts = events.filter((e) => e.name === 'BeginMainThreadFrame' && onMain(e));
   const main = frameStarts[0] && `${frameStarts[0].pid}:${frameStarts[0].tid}`;
+  const mark = (message) =>
+    events.find(
+      (e) =>
+        e.name === 'TimeStamp' && `${e.pid}:${e.tid}` === main && e.args?.data?.message === message,
+    )?.ts;
+  const from = mark(MEASURED_FROM) ?? -Infinity;
+  const to = mark(MEASURED_TO) ?? Infinity;
   const starts = frameStarts
-    .filter((e) => `${e.pid}:${e.tid}` === main)
+    .filter((e) => `${e.pid}:${e.tid}` === main && e.ts >= from && e.ts <= to)
     .map((e) => e.ts)
     .sort((a, b) => a - b);
   const tasks = events
@@ -75,7 +99,7 @@ export async function measureFrames(page, frame, ms) {
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
   const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
   await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
-  const intervals = await frameIntervals(frame, ms);
+  const intervals = await frameIntervals(frame, ms, [MEASURED_FROM, MEASURED_TO]);
   await cdp.send('Tracing.end');
   await complete;
   await cdp.detach();

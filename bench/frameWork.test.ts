@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { workPerFrame } from './frameWork.mjs';
+import { MEASURED_FROM, MEASURED_TO, workPerFrame } from './frameWork.mjs';
 
 const MAIN = { pid: 1, tid: 10 };
 const OTHER = { pid: 1, tid: 11 };
@@ -32,5 +32,27 @@ describe('main-thread work per frame', () => {
     const events = [...names, frame(0), frame(16.7), frame(33.4), ...tasks];
     const got = workPerFrame(events).map((w) => Math.round(w * 10) / 10);
     expect(got).toEqual(work);
+  });
+
+  it('counts only the frames between the marks, not the bench starting and ending its measure', () => {
+    const mark = (ms: number, message: string) => ({
+      ph: 'I',
+      name: 'TimeStamp',
+      ...MAIN,
+      ts: ms * 1000,
+      args: { data: { message } },
+    });
+    const events = [
+      ...names,
+      ...[0, 16.7, 33.4, 50.1, 66.8].map(frame),
+      task(1, 12),
+      mark(13, MEASURED_FROM),
+      task(20, 24),
+      task(36, 38),
+      mark(52, MEASURED_TO),
+      task(53, 64),
+    ];
+    const got = workPerFrame(events).map((w) => Math.round(w * 10) / 10);
+    expect(got).toEqual([4, 2]);
   });
 });

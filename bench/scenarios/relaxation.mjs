@@ -54,34 +54,39 @@ const fillBubbles = (frame, count) =>
     send('pointerup', x, y);
   }, count);
 
-/** Keeps a finger circling on the fish tank until stopped. */
-const dragFish = (frame) =>
-  frame.evaluate(() => {
-    const scene = document.querySelector('[data-testid="fish-scene"]');
-    const r = scene.getBoundingClientRect();
-    const send = (type, x, y) =>
-      scene.dispatchEvent(
-        new PointerEvent(type, {
-          pointerId: 9,
-          pointerType: 'touch',
-          clientX: r.left + x,
-          clientY: r.top + y,
-          bubbles: true,
-        }),
-      );
-    const cx = r.width / 2;
-    const cy = r.height / 2;
-    let a = 0;
-    send('pointerdown', cx + 100, cy);
-    const timer = setInterval(() => {
-      a += 0.05;
-      send('pointermove', cx + 100 * Math.cos(a), cy + 160 * Math.sin(a));
-    }, 16);
-    window.__stopFishDrag = () => {
-      clearInterval(timer);
-      send('pointerup', cx, cy);
-    };
+/**
+ * Keeps a finger circling on the fish tank until the returned stop is
+ * called. The touches come through the browser's input, as a phone's do,
+ * so the page's frames hold only what the page does with them, not the
+ * making and sending of events by a script of the bench's.
+ */
+async function dragFish(page) {
+  const r = await page.evaluate(() => {
+    const b = document.querySelector('[data-testid="fish-scene"]').getBoundingClientRect();
+    return { left: b.left, top: b.top, width: b.width, height: b.height };
   });
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type, x, y) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 9 }],
+    });
+  const cx = r.left + r.width / 2;
+  const cy = r.top + r.height / 2;
+  let a = 0;
+  await touch('touchStart', cx + 100, cy);
+  let sent = Promise.resolve();
+  const timer = setInterval(() => {
+    a += 0.05;
+    sent = touch('touchMove', cx + 100 * Math.cos(a), cy + 160 * Math.sin(a));
+  }, 16);
+  return async () => {
+    clearInterval(timer);
+    await sent;
+    await touch('touchEnd');
+    await cdp.detach();
+  };
+}
 
 /** How many bubbles the toy holds, once it says `count` (or the wait runs out). */
 async function bubblesPresent(page, count) {
@@ -137,7 +142,7 @@ async function measureTools(ctx, on) {
   await mod.openRoute('FishTrackerHomePage');
   await pageShown(page, 'FishTrackerHomePage');
   await page.waitForTimeout(500);
-  await dragFish(page);
+  const stopDrag = await dragFish(page);
   rows.push(
     ...relabel(
       frameRows(
@@ -147,7 +152,7 @@ async function measureTools(ctx, on) {
       ),
     ),
   );
-  await page.evaluate(() => window.__stopFishDrag?.());
+  await stopDrag();
   await mod.close();
   return rows;
 }
@@ -158,6 +163,14 @@ async function measureTools(ctx, on) {
  * on this machine's cores, shared with whatever else runs here, and may miss
  * frames of its own; the tools' missed frames are to be read against these,
  * and their work per frame against what the browser's own frame costs here.
+ *
+ * That cost is the browser's: at 4x its frame (beginning it, running the
+ * animation callbacks, the lifecycle, the commit to the compositor, the
+ * scheduler's bookkeeping) takes some 5 ms of thread time, and the worst
+ * frame of 5 s some 11–14 ms. The slowdown is uneven: the same few lines
+ * of script take 0.3 ms in one frame and 2.8 ms in another, and a frame
+ * that starts late holds more of the page's timers. A page that adds 3 ms
+ * of script to each frame shows it, at a median of some 9.5 ms.
  */
 async function measureFloor(ctx, on) {
   const page = await ctx.newPage(PHONE, { gpu: on === 'GPU' });

@@ -4,9 +4,13 @@ import { rainbowColors, type Bubble } from './bubbleField';
 import type { Sprite, SpriteSource } from './bubbleSprites';
 import { StampTracker } from './bubbleStamps';
 
-// Every stamp is its sprite's square with the corners cut off: each corner
-// of that octagon (0 to 1 in each axis) scales the stamp's place on the
-// canvas and its place in the sprite sheet, both in pixels.
+// Every stamp is a polygon within its sprite's square (see stampOutline):
+// each corner of it (0 to 1 in each axis) scales the stamp's side, for its
+// place on the canvas and its place in the sprite sheet, both in pixels.
+// Corners are moved out to whole pixels of the canvas, and their places in
+// the sheet with them: a GPU holds a corner to a fraction of a pixel only,
+// and moving it moves where each pixel between the corners takes its
+// colour from, which shows at the edge of a disc.
 const VERTEX = `#version 300 es
 in vec2 corner;
 in vec3 place;
@@ -15,8 +19,9 @@ uniform vec2 canvasSize;
 uniform vec2 sheetSize;
 out vec2 uv;
 void main() {
-  vec2 p = place.xy + corner * place.z;
-  uv = (source.xy + corner * source.z) / sheetSize;
+  vec2 local = mix(floor(corner * place.z), ceil(corner * place.z), step(0.5, corner));
+  vec2 p = place.xy + local;
+  uv = (source.xy + local * (source.z / place.z)) / sheetSize;
   gl_Position = vec4(p.x / canvasSize.x * 2.0 - 1.0, 1.0 - p.y / canvasSize.y * 2.0, 0.0, 1.0);
 }`;
 const FRAGMENT = `#version 300 es
@@ -34,30 +39,54 @@ const PER_STAMP = 6;
 /** Empty pixels between sprites in the sheet, so that a scaled stamp samples nothing of its neighbours. */
 const GAP = 2;
 /**
- * A bubble's shadow is round: in the corners of its sprite it has faded to
- * 1 in 255 at most, yet a GPU blends every pixel of a square, which for
- * 500 bubbles is most of its work. Stamps are octagons that cut the corners
- * along lines as far from the centre as the square's sides, a sixth less.
+ * A bubble's shadow is round, and outside its circle it has faded to 1 in
+ * 255 at most, yet a GPU blends every pixel of what it is given, which for
+ * 500 bubbles is most of its work. Stamps are therefore polygons about
+ * that circle (a sixteen-gon cut to the sprite's square), over a quarter
+ * less than the square, and cover every sprite of `sprites`: each corner, 0 to
+ * 1 in each axis, scales the stamp's place on the canvas and in the sheet.
+ * A sprite that does not say where it is clear is stamped whole.
  */
-const CUT = 1 - Math.SQRT1_2;
-const OCTAGON = new Float32Array([
-  CUT,
-  0,
-  1 - CUT,
-  0,
-  1,
-  CUT,
-  1,
-  1 - CUT,
-  1 - CUT,
-  1,
-  CUT,
-  1,
-  0,
-  1 - CUT,
-  0,
-  CUT,
-]);
+export function stampOutline(sprites: readonly Sprite[]): Float32Array {
+  const square = [0, 0, 1, 0, 1, 1, 0, 1];
+  const circles = sprites.map((s) => s.shown);
+  if (circles.length === 0 || circles.some((c) => !c)) return new Float32Array(square);
+  const known = circles as { x: number; y: number; r: number }[];
+  const cx = known.reduce((sum, c) => sum + c.x, 0) / known.length;
+  const cy = known.reduce((sum, c) => sum + c.y, 0) / known.length;
+  const r = Math.max(...known.map((c) => c.r + Math.hypot(c.x - cx, c.y - cy)));
+  // A polygon whose sides touch the circle from outside holds it.
+  const SIDES = 16;
+  const far = r / Math.cos(Math.PI / SIDES);
+  let points: number[] = [];
+  for (let k = 0; k < SIDES; k++) {
+    const a = ((k + 0.5) * 2 * Math.PI) / SIDES;
+    points.push(cx + far * Math.cos(a), cy + far * Math.sin(a));
+  }
+  // Cut to the square, one side of it after another.
+  for (const [axis, bound, keep] of [
+    [0, 0, 1],
+    [0, 1, -1],
+    [1, 0, 1],
+    [1, 1, -1],
+  ] as const) {
+    const cut: number[] = [];
+    const n = points.length / 2;
+    for (let k = 0; k < n; k++) {
+      const p = [points[2 * k] as number, points[2 * k + 1] as number];
+      const q = [points[(2 * k + 2) % (2 * n)] as number, points[(2 * k + 3) % (2 * n)] as number];
+      const pIn = (p[axis]! - bound) * keep >= 0;
+      const qIn = (q[axis]! - bound) * keep >= 0;
+      if (pIn) cut.push(p[0]!, p[1]!);
+      if (pIn !== qIn) {
+        const t = (bound - p[axis]!) / (q[axis]! - p[axis]!);
+        cut.push(p[0]! + t * (q[0]! - p[0]!), p[1]! + t * (q[1]! - p[1]!));
+      }
+    }
+    points = cut;
+  }
+  return new Float32Array(points);
+}
 
 interface Sheet {
   readonly texture: WebGLTexture;
@@ -71,6 +100,8 @@ interface Scene {
   readonly program: WebGLProgram;
   readonly vertexArray: WebGLVertexArrayObject;
   readonly corners: WebGLBuffer;
+  /** How many corners the stamps' outline has. */
+  readonly outlineCorners: number;
   readonly instances: WebGLBuffer;
   readonly sheet: Sheet;
   readonly canvasSize: WebGLUniformLocation | null;
@@ -190,7 +221,7 @@ export class GlBubblePainter {
     }
     gl.bufferData(gl.ARRAY_BUFFER, data, gl.STREAM_DRAW, 0, n * PER_STAMP);
     gl.clear(gl.COLOR_BUFFER_BIT);
-    if (n > 0) gl.drawArraysInstanced(gl.TRIANGLE_FAN, 0, OCTAGON.length / 2, n);
+    if (n > 0) gl.drawArraysInstanced(gl.TRIANGLE_FAN, 0, scene.outlineCorners, n);
     this.stamps.commit();
   }
 
@@ -235,7 +266,8 @@ export class GlBubblePainter {
 
     gl.bindVertexArray(vertexArray);
     gl.bindBuffer(gl.ARRAY_BUFFER, corners);
-    gl.bufferData(gl.ARRAY_BUFFER, OCTAGON, gl.STATIC_DRAW);
+    const outline = stampOutline([...sheet.places.keys()]);
+    gl.bufferData(gl.ARRAY_BUFFER, outline, gl.STATIC_DRAW);
     const corner = gl.getAttribLocation(program, 'corner');
     gl.enableVertexAttribArray(corner);
     gl.vertexAttribPointer(corner, 2, gl.FLOAT, false, 0, 0);
@@ -264,6 +296,7 @@ export class GlBubblePainter {
       program,
       vertexArray,
       corners,
+      outlineCorners: outline.length / 2,
       instances,
       sheet,
       canvasSize: gl.getUniformLocation(program, 'canvasSize'),

@@ -15,6 +15,11 @@ export interface Sprite {
   readonly forSize: number;
   /** Device pixels per CSS pixel of the image. */
   readonly pixelRatio: number;
+  /**
+   * The circle outside which the image is clear (its shadow has faded to
+   * 1 in 255 at most there), in fractions of its side from its top-left corner.
+   */
+  readonly shown?: { readonly x: number; readonly y: number; readonly r: number };
 }
 
 export interface SpriteSource {
@@ -87,6 +92,11 @@ export class BubbleSprites implements SpriteSource {
       ctx.fill();
     });
     if (!image) return null;
-    return { image, side, forSize: size, pixelRatio: pr };
+    const shown = {
+      x: (side / 2 + SHADOW_OFFSET) / side,
+      y: (side / 2 + SHADOW_OFFSET) / side,
+      r: (r + SHADOW_SPREAD + BLUR_REACH * SHADOW_SIGMA) / side,
+    };
+    return { image, side, forSize: size, pixelRatio: pr, shown };
   }
 }

@@ -78,6 +78,19 @@ describe('WholeSnoreInfo', () => {
   });
 
   it.each([
+    ['integer seconds as integers', '{"1": 3000, "2": 0}', '{"1":3000,"2":0,"3":null,"data":null}'],
+    [
+      'real seconds as reals, -0 and beyond an exact integer included',
+      '{"1": 59.5, "2": -0.0, "3": 9007199254740992.0}',
+      '{"1":59.5,"2":-0.0,"3":9007199254740992.0,"data":null}',
+    ],
+  ])('writes %s, to be read back the same', (_what, text, written) => {
+    const info = read(text);
+    expect(stringifyJson(info)).toBe(written);
+    expect(read(stringifyJson(info))).toEqual(info);
+  });
+
+  it.each([
     ['a text level', '{"2": "600"}'],
     ['a piece the piece reader rejects', '{"data": [{"start": 1}]}'],
     ['a text where the pieces belong', '{"data": "[]"}'],

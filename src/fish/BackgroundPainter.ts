@@ -4,6 +4,7 @@ import {
   createPath,
   drawSprite,
   releaseSprite,
+  SpriteRedrawer,
   type Ctx2D,
   type Size,
 } from '../platform/ui/canvas';
@@ -124,18 +125,23 @@ const CLUMP_HEIGHT = 58;
  */
 export class SeaweedStamp {
   private drawn: { phase: number; image: CanvasImageSource | null } | null = null;
+  private readonly sprites: SpriteRedrawer;
 
   /** `pixelRatio`: device pixels per CSS pixel of the canvas the clumps go on. */
-  constructor(readonly pixelRatio: number) {}
+  constructor(readonly pixelRatio: number) {
+    this.sprites = new SpriteRedrawer(
+      Math.ceil(CLUMP_WIDTH * pixelRatio),
+      Math.ceil(CLUMP_HEIGHT * pixelRatio),
+    );
+  }
 
   /** The clump at the phase of `painter`, drawn anew when the phase changed; null where it cannot be. */
   image(painter: BackgroundPainter): CanvasImageSource | null {
     if (this.drawn?.phase === painter.phase) return this.drawn.image;
-    this.dispose();
     const pr = this.pixelRatio;
     const clump = createPath();
     painter.drawShallowWaterGrass(clump, { x: 0, y: 0 });
-    const image = drawSprite(Math.ceil(CLUMP_WIDTH * pr), Math.ceil(CLUMP_HEIGHT * pr), (ctx) => {
+    const image = this.sprites.draw((ctx) => {
       ctx.scale(pr, pr);
       ctx.translate(-CLUMP_LEFT, -CLUMP_TOP);
       ctx.fillStyle = SEAWEED;
@@ -162,7 +168,7 @@ export class SeaweedStamp {
 
   /** Lets the bitmap go. */
   dispose(): void {
-    releaseSprite(this.drawn?.image);
+    this.sprites.release();
     this.drawn = null;
   }
 }

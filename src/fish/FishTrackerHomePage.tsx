@@ -150,21 +150,31 @@ export function FishTrackerHomePage(): ReactNode {
       origin.top = r?.top ?? 0;
       g.down(e.pointerId, local(e), e.pointerType);
     };
+    // Nothing above the scene follows a finger, and nothing on the page uses touch
+    // events: a move over the scene is taken at the window, before it reaches React's
+    // listeners at the root, which would look for handlers at every one, and the
+    // touch moves under it stop there too.
+    const over = (e: Event) => e.target instanceof Node && el.contains(e.target);
     const move = (e: PointerEvent) => {
-      // Nothing above the scene follows a finger: the move need not bubble on to React's
-      // listener at the root, which would look for handlers at every one.
+      if (!over(e)) return;
       e.stopPropagation();
       g.move(e.pointerId, local(e));
     };
+    const touchMove = (e: TouchEvent) => {
+      if (over(e)) e.stopPropagation();
+    };
+    const early = { capture: true, passive: true };
     const up = (e: PointerEvent) => g.up(e.pointerId, local(e));
     const cancel = (e: PointerEvent) => g.cancel(e.pointerId);
     el.addEventListener('pointerdown', down);
-    el.addEventListener('pointermove', move);
+    window.addEventListener('pointermove', move, early);
+    window.addEventListener('touchmove', touchMove, early);
     el.addEventListener('pointerup', up);
     el.addEventListener('pointercancel', cancel);
     return () => {
       el.removeEventListener('pointerdown', down);
-      el.removeEventListener('pointermove', move);
+      window.removeEventListener('pointermove', move, early);
+      window.removeEventListener('touchmove', touchMove, early);
       el.removeEventListener('pointerup', up);
       el.removeEventListener('pointercancel', cancel);
       g.dispose();

@@ -12,8 +12,8 @@ export interface CorvaneShapeProps {
 
 /**
  * A filled rounded rectangle of a given size: legend dots, bars, markers, tab
- * indicators. A styled box, not a canvas: it has no backing store to fill
- * and hand on with every frame that shows it (a report shows dozens).
+ * indicators. A box of its own rather than a canvas: a card holds dozens of
+ * them, and every canvas costs the frame that shows it a copy of its pixels.
  */
 export const CorvaneShape = memo(function CorvaneShape({
   radius,
@@ -22,6 +22,14 @@ export const CorvaneShape = memo(function CorvaneShape({
   height,
 }: CorvaneShapeProps): ReactNode {
   return (
-    <div style={{ width, height, borderRadius: Math.max(0, radius), background: argb(color) }} />
+    <div
+      style={{
+        width,
+        height,
+        flexShrink: 0,
+        borderRadius: Math.max(0, radius),
+        background: argb(color),
+      }}
+    />
   );
 });

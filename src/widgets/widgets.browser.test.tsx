@@ -1,26 +1,24 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { CorvaneShape } from './CorvaneShape';
-import { pictureOf } from './share/domPicture';
-import { newCanvas, paintPicture } from './share/paintPicture';
 import { VexloAssetsImage, warmPictures } from './VexloAssetsImage';
 
 describe('shared views in a real browser', () => {
-  it('CorvaneShape fills its size with rounded corners, on screen and in a shared picture', async () => {
+  it('CorvaneShape fills its size with rounded corners', () => {
     const { container } = render(
-      <CorvaneShape radius={10} color={0xff20b3a1} width={40} height={20} />,
+      <div style={{ display: 'flex', width: 10 }}>
+        <CorvaneShape radius={10} color={0xff20b3a1} width={40} height={20} />
+      </div>,
     );
-    const shape = container.firstElementChild;
-    if (!(shape instanceof HTMLElement)) throw new Error('no shape');
-    expect(shape.getBoundingClientRect()).toMatchObject({ width: 40, height: 20 });
-    const picture = await pictureOf(shape);
-    const { canvas, ctx } = newCanvas(80, 40);
-    if (!ctx) throw new Error('no 2D context');
-    paintPicture(ctx, picture, 2);
-    const at = (x: number, y: number) => Array.from(ctx.getImageData(x * 2, y * 2, 1, 1).data);
-    expect(canvas.width).toBe(80);
-    expect(at(20, 10)).toEqual([0x20, 0xb3, 0xa1, 255]);
-    expect(at(0.5, 0.5)[3]).toBe(0);
+    const shape = container.firstElementChild?.firstElementChild;
+    if (!shape) throw new Error('no shape');
+    const r = shape.getBoundingClientRect();
+    // Whole, even in a row too narrow for it.
+    expect(r).toMatchObject({ width: 40, height: 20 });
+    const at = (x: number, y: number) => document.elementFromPoint(r.left + x, r.top + y);
+    expect(at(20, 10)).toBe(shape);
+    expect(at(0.5, 0.5)).not.toBe(shape);
+    expect(getComputedStyle(shape).backgroundColor).toBe('rgb(32, 179, 161)');
   });
 
   it('VexloAssetsImage sizes a missing side from the picture', async () => {

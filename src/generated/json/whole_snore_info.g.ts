@@ -1,7 +1,7 @@
 import type { JsonObject, JsonValue } from '../../platform/bridge';
 import { WholeSnoreInfo } from '../../entity/whole_snore_info';
 import { _$SnoreDataBeanFromJson, _$SnoreDataBeanToJson } from './snore_data_bean.g';
-import { expectObject, optList, optReal } from './base/jsonFields';
+import { expectObject, optList, optNumberOut, optReal } from './base/jsonFields';
 
 const OWNER = 'WholeSnoreInfo';
 
@@ -18,9 +18,9 @@ export function _$WholeSnoreInfoFromJson(json: JsonValue): WholeSnoreInfo {
 
 export function _$WholeSnoreInfoToJson(info: WholeSnoreInfo): JsonObject {
   return {
-    '1': info.lightSeconds,
-    '2': info.loudSeconds,
-    '3': info.veryLoudSeconds,
+    '1': optNumberOut(info.lightSeconds),
+    '2': optNumberOut(info.loudSeconds),
+    '3': optNumberOut(info.veryLoudSeconds),
     data: info.data === null ? null : info.data.map(_$SnoreDataBeanToJson),
   };
 }

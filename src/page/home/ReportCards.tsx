@@ -161,12 +161,15 @@ export function ReportCards({
                   <>
                     {card('TopBanner', <c.TopBanner pageName={pageName} />)}
                     {card('DiaryBanner', <c.DiaryBanner pageName={pageName} />)}
-                    {!friend &&
-                      userType !== null &&
-                      card(
-                        'RiskReminderView',
-                        <c.RiskReminderView pageName={pageName} userType={userType} />,
-                      )}
+                    {/* Its own turn: the three together make a long frame's layout. */}
+                    {!friend && userType !== null && (
+                      <Later>
+                        {card(
+                          'RiskReminderView',
+                          <c.RiskReminderView pageName={pageName} userType={userType} />,
+                        )}
+                      </Later>
+                    )}
                   </>
                 )}
               />

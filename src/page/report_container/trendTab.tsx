@@ -8,7 +8,7 @@ import {
 } from 'react';
 import { print } from '../../platform/log';
 import { observable, useObservable, type Observable } from '../../platform/state';
-import { argb } from '../../platform/ui/canvas';
+import { argb, PaintInTurns } from '../../platform/ui/canvas';
 import { laterViewsBuilt } from '../../platform/ui/views';
 import { REPORT_COLORS } from '../../widgets/reportTheme';
 
@@ -90,7 +90,9 @@ const TrendTabView = memo(function TrendTabView({
       live = false;
     };
   }, [tab, chosen, reportShown]);
-  return built ? built.render() : <div style={styles.waiting} />;
+  if (!built) return <div style={styles.waiting} />;
+  // Unseen, its canvases paint in frames' turns, not in the task that builds it.
+  return <PaintInTurns.Provider value={!chosen}>{built.render()}</PaintInTurns.Provider>;
 });
 
 /** The trends tab of the container, under the container's page name. */

@@ -56,6 +56,8 @@ export function Pager(props: {
   const track = useRef<HTMLDivElement>(null);
   // The page at rest, or null while the pager may move.
   const [resting, setResting] = useState<number | null>(null);
+  /** The track has scrolled since it was made. */
+  const scrolled = useRef(false);
   const onScrollPosition = useRef(props.onScrollPosition);
   useEffect(() => {
     onScrollPosition.current = props.onScrollPosition;
@@ -112,6 +114,7 @@ export function Pager(props: {
       timer = setTimeout(settle, SETTLE_MS);
     };
     const onScroll = () => {
+      scrolled.current = true;
       const width = el.clientWidth;
       if (width > 0) onScrollPosition.current?.(el.scrollLeft / width);
       setResting(null);
@@ -125,7 +128,9 @@ export function Pager(props: {
     // A touch that moved nothing leaves the pager at rest again.
     el.addEventListener('touchend', later, { passive: true });
     el.addEventListener('pointerup', later, { passive: true });
-    later();
+    // A new track on its first page rests there: reading where it stands would lay the page out.
+    if (position.page === 0 && !scrolled.current) setResting(0);
+    else later();
     return () => {
       clearTimeout(timer);
       el.removeEventListener('scroll', onScroll);

@@ -6,6 +6,7 @@ import { registry } from '../../platform/state';
 import { UiHost } from '../../platform/ui';
 import { FakeHost } from '../../testing/fakeHost';
 import { BasicSleepAnalysis } from './BasicSleepAnalysis';
+import { whenLaterViewsBuilt } from '../../testing/laterViews';
 import { closeOverlays } from '../../testing/overlays';
 
 let host: FakeHost;
@@ -32,18 +33,20 @@ describe('the quality and health card', () => {
     ['a night of format 7', 15, { sleepType: 0, version: 7 }],
     ['a record without sleepType, a night', 18, { version: 8 }],
     ['a nap', 6, { sleepType: 1, version: 9 }],
-  ])('%s has %s cells', (_label, count, fields: { sleepType?: number; version: number }) => {
+  ])('%s has %s cells', async (_label, count, fields: { sleepType?: number; version: number }) => {
     logic.sleepRecord = sleepRecord({ deepSleep: 60, lightSleep: 300, ...fields });
     render(<BasicSleepAnalysis pageName="p" />);
+    await whenLaterViewsBuilt();
     expect(titles()).toHaveLength(count);
     expect(titles()[0]).toBe(fields.sleepType === 1 ? '开始睡觉时间' : '在床时长');
     expect(screen.queryByTestId('health-analysis') !== null).toBe(fields.sleepType !== 1);
   });
 
-  it('expands the narrative and rebuilds only it', () => {
+  it('expands the narrative and rebuilds only it', async () => {
     logic.sleepRecord = sleepRecord({ sleepType: 0 });
     logic.reportAnalysisText = '1.您在23:38开始睡眠';
     render(<BasicSleepAnalysis pageName="p" />);
+    await whenLaterViewsBuilt();
     const text = screen.getByTestId('report-analysis-text');
     expect(text.style.maxHeight).not.toBe('');
     const plain = logic.updateVersion(undefined);
@@ -53,7 +56,7 @@ describe('the quality and health card', () => {
     expect(logic.updateVersion(undefined)).toBe(plain);
   });
 
-  it('explains the health table from its title row', () => {
+  it('explains the health table from its title row', async () => {
     logic.sleepRecord = sleepRecord({ sleepType: 0 });
     render(
       <>
@@ -61,6 +64,7 @@ describe('the quality and health card', () => {
         <BasicSleepAnalysis pageName="p" />
       </>,
     );
+    await whenLaterViewsBuilt();
     fireEvent.click(screen.getByRole('button', { name: '查看详情' }));
     expect(screen.getByTestId('score-tips')).toHaveTextContent('睡眠健康分析:');
     expect(screen.getByTestId('score-tips')).toHaveTextContent('黑眼圈风险：深睡不足');

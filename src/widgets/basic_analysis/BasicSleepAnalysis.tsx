@@ -94,17 +94,22 @@ export function BasicSleepAnalysis({ pageName }: { pageName: string }): ReactNod
           ))}
         </div>
       </div>
-      <ReportAnalysisText pageName={pageName} />
+      {/* A long card: its parts below the chart are built one by one. */}
+      <Later>
+        <ReportAnalysisText pageName={pageName} />
+      </Later>
       {health.length > 0 && (
-        <div style={styles.health} data-testid="health-analysis">
-          <CardTitleRow
-            title="睡眠健康分析"
-            trailing="查看详情"
-            onTrailing={() => void showScoreTips('睡眠健康分析', '')}
-            trailingStyle={{ color: argb(0xb3ffffff) }}
-          />
-          <Table rows={health} pageName={pageName} />
-        </div>
+        <Later>
+          <div style={styles.health} data-testid="health-analysis">
+            <CardTitleRow
+              title="睡眠健康分析"
+              trailing="查看详情"
+              onTrailing={() => void showScoreTips('睡眠健康分析', '')}
+              trailingStyle={{ color: argb(0xb3ffffff) }}
+            />
+            <Table rows={health} pageName={pageName} />
+          </div>
+        </Later>
       )}
       <div style={styles.end} />
       {pageName !== 'friendReport' && (

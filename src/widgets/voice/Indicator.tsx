@@ -72,9 +72,21 @@ function useStripScroll(
   selected: number,
 ): void {
   const running = useRef<FrameLoop | null>(null);
+  /** Where the strip stands, followed from its scroll events: reading it would lay the page out. */
+  const at = useRef(0);
   useEffect(() => {
     const el = strip.current;
     if (!el) return;
+    const scrolled = () => {
+      at.current = el.scrollLeft;
+    };
+    el.addEventListener('scroll', scrolled, { passive: true });
+    return () => el.removeEventListener('scroll', scrolled);
+  }, [strip]);
+  useEffect(() => {
+    const el = strip.current;
+    // At its start already, it has no step to take toward it.
+    if (!el || (selected < 3 && at.current <= 0 && !running.current)) return;
     // Read at the next frame, which lays the page out anyway: read here, it would lay out the
     // whole column in the task that built the card.
     const frame = requestAnimationFrame(() => {
@@ -82,12 +94,16 @@ function useStripScroll(
       const from = el.scrollLeft;
       const to = selected >= 3 ? Math.min(max, from + STEP) : Math.max(0, from - STEP);
       running.current?.stop();
+      running.current = null;
       if (to === from) return;
       const start = now();
       const loop = createFrameLoop((t) => {
         const p = linear(progress(start, SCROLL_MS, t));
         el.scrollLeft = from + (to - from) * p;
-        if (p >= 1) loop.stop();
+        if (p >= 1) {
+          loop.stop();
+          if (running.current === loop) running.current = null;
+        }
       });
       running.current = loop;
       loop.start();

@@ -119,3 +119,10 @@ export function optList(json: JsonObject, key: string, owner: string): JsonValue
 /** Reals are written as reals, so that 90 goes out as 90.0. */
 export const realOut = (v: number): Real => new Real(v);
 export const optRealOut = (v: number | null): Real | null => (v === null ? null : new Real(v));
+/**
+ * A number read from either kind, written back so that it reads the same:
+ * an integer as an integer, anything else (a fraction, -0, a whole number
+ * beyond what an integer holds exactly) as a real.
+ */
+export const optNumberOut = (v: number | null): number | Real | null =>
+  v === null ? null : Number.isSafeInteger(v) && !Object.is(v, -0) ? v : new Real(v);

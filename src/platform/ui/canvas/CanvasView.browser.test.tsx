@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../../log';
-import { CanvasView, canvasesPainted, type CanvasHandle } from './CanvasView';
+import { CanvasView, canvasesPainted, PaintInTurns, type CanvasHandle } from './CanvasView';
 import { createPath } from './types';
 import type { Painter } from './types';
 
@@ -164,5 +164,30 @@ describe('CanvasView in a real browser', () => {
     );
     await canvasesPainted();
     expect(painted()).toBe(11);
+  });
+
+  it('in turns, paints first in a task after the frame that lays it out, and content not rendered not yet', async () => {
+    const painted: string[] = [];
+    const shown: Painter = () => void painted.push('shown');
+    const hidden: Painter = () => void painted.push('hidden');
+    const view = (rendered: boolean) => (
+      <PaintInTurns.Provider value>
+        <CanvasView painter={shown} width={4} height={4} />
+        <div style={{ contentVisibility: rendered ? 'visible' : 'hidden' }}>
+          <CanvasView painter={hidden} width={4} height={4} />
+        </div>
+      </PaintInTurns.Provider>
+    );
+    const { rerender } = render(view(false));
+    // Not in the task that built it, nor in the frame's own callbacks.
+    expect(painted).toEqual([]);
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(painted).toEqual([]);
+    await expect.poll(() => painted).toEqual(['shown']);
+    await canvasesPainted();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(painted).toEqual(['shown']);
+    rerender(view(true));
+    await expect.poll(() => painted).toEqual(['shown', 'hidden']);
   });
 });

@@ -1,10 +1,12 @@
 import {
+  createContext,
   memo,
+  useContext,
   useCallback,
   useImperativeHandle,
   useLayoutEffect,
   useRef,
-  useState,
+  useSyncExternalStore,
   type CSSProperties,
   type HTMLAttributes,
   type ReactNode,
@@ -42,30 +44,50 @@ export interface CanvasViewProps extends Omit<HTMLAttributes<HTMLDivElement>, 'c
 const devicePixelRatio = (): number => window.devicePixelRatio || 1;
 
 /**
- * What the paints of canvases just laid out may take in one frame: their
- * drawing time, and their backing pixels, which the frame then hands on
- * (several canvases cost the frame more than the drawing itself). A card
- * built below the screen can bring many canvases at once; once a frame's
- * share is used up, the others wait for the next frame, so that no single
- * frame holds them all.
+ * What the paints of canvases just laid out may take in one turn: their
+ * drawing time, and their backing pixels, which the next frame then hands on
+ * to the screen (drawn without a GPU, the copy costs that frame more than the
+ * drawing itself, about in step with the pixels). A card built below the
+ * screen can bring many canvases at once; once a turn's share is used up,
+ * the others wait for the next turn, so that no single task holds them all.
  */
-const FRAME_SHARE = { ms: 16, pixels: 1_500_000 };
+const FRAME_SHARE = { ms: 16, pixels: 600_000 };
 const spent = { ms: 0, pixels: 0 };
 let turnAsked = false;
+/** The paints waiting for their turn, with their canvases' backing pixels. */
 const waiting = new Map<() => void, number>();
 let whenDone: (() => void)[] = [];
 
-const shareLeft = (): boolean => spent.ms < FRAME_SHARE.ms && spent.pixels < FRAME_SHARE.pixels;
+/** Whether a canvas of `pixels` fits in what is left of the frame's share (the first always does). */
+const fits = (pixels: number): boolean =>
+  spent.ms < FRAME_SHARE.ms &&
+  (spent.pixels === 0 || spent.pixels + pixels <= FRAME_SHARE.pixels);
 
+/** Runs `fn` in a task of its own right after the frame now being rendered. */
+function afterFrame(fn: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    fn();
+  };
+  requestAnimationFrame(() => channel.port2.postMessage(null));
+}
+
+/**
+ * A turn comes in a task right after a frame, not in the frame's own: the
+ * page's style and layout are up to date then (a font set before would
+ * update them first), and the next frame hands on what it painted, so the
+ * drawing and the copy do not add up in one task.
+ */
 function nextTurn(): void {
   if (turnAsked) return;
   turnAsked = true;
-  requestAnimationFrame(() => {
+  afterFrame(() => {
     turnAsked = false;
     spent.ms = 0;
     spent.pixels = 0;
     for (const [paint, pixels] of waiting) {
-      if (!shareLeft()) break;
+      if (!fits(pixels)) continue;
       waiting.delete(paint);
       timed(paint, pixels);
     }
@@ -85,10 +107,11 @@ function timed(paint: () => void, pixels: number): void {
 
 /**
  * Paints a canvas just laid out (`pixels` its backing store's) now, or in a
- * later frame when this one's share is used up.
+ * later frame when this one's share is used up; `later` leaves it to a
+ * frame's turn whatever the share.
  */
-function paintInTurn(paint: () => void, pixels: number): void {
-  if (shareLeft()) timed(paint, pixels);
+function paintInTurn(paint: () => void, pixels: number, later: boolean): void {
+  if (!later && fits(pixels)) timed(paint, pixels);
   else waiting.set(paint, pixels);
   nextTurn();
 }
@@ -99,17 +122,49 @@ export function canvasesPainted(): Promise<void> {
   return new Promise((resolve) => whenDone.push(resolve));
 }
 
+/** Whether canvases wait for their turn to paint (or a turn has just been asked for). */
+export function canvasesWaiting(): boolean {
+  return turnAsked;
+}
+
+/**
+ * Inside it, canvases take their first paints in frames' turns once laid
+ * out, never while their view is being built: for content built after the
+ * first screen, which nobody waits for.
+ */
+export const PaintInTurns = createContext(false);
+
+// One query for the device pixel ratio, whatever the number of canvases that follow it.
+let ratioQuery: MediaQueryList | null = null;
+const ratioListeners = new Set<() => void>();
+
+function ratioChanged(): void {
+  ratioQuery?.removeEventListener('change', ratioChanged);
+  ratioQuery = null;
+  watchRatio();
+  for (const listener of [...ratioListeners]) listener();
+}
+
+function watchRatio(): void {
+  if (ratioQuery || ratioListeners.size === 0 || typeof window.matchMedia !== 'function') return;
+  ratioQuery = window.matchMedia(`(resolution: ${devicePixelRatio()}dppx)`);
+  ratioQuery.addEventListener('change', ratioChanged);
+}
+
+function followRatio(listener: () => void): () => void {
+  ratioListeners.add(listener);
+  watchRatio();
+  return () => {
+    ratioListeners.delete(listener);
+    if (ratioListeners.size > 0 || !ratioQuery) return;
+    ratioQuery.removeEventListener('change', ratioChanged);
+    ratioQuery = null;
+  };
+}
+
 /** The device pixel ratio, followed when it changes (zoom, another screen). */
 function usePixelRatio(): number {
-  const [ratio, setRatio] = useState(devicePixelRatio);
-  useLayoutEffect(() => {
-    if (typeof window.matchMedia !== 'function') return;
-    const query = window.matchMedia(`(resolution: ${ratio}dppx)`);
-    const changed = () => setRatio(devicePixelRatio());
-    query.addEventListener('change', changed);
-    return () => query.removeEventListener('change', changed);
-  }, [ratio]);
-  return ratio;
+  return useSyncExternalStore(followRatio, devicePixelRatio);
 }
 
 /**
@@ -128,6 +183,9 @@ export const CanvasView = memo(function CanvasView(props: CanvasViewProps): Reac
   const measured = useRef(0);
   const size = useRef<Size>({ width: width ?? 0, height });
   const painterRef = useRef(painter);
+  const inTurns = useContext(PaintInTurns);
+  /** Painted once at some size: later changes are painted at once. */
+  const painted = useRef(false);
 
   const paint = useCallback(() => {
     const c = canvas.current;
@@ -135,6 +193,7 @@ export const CanvasView = memo(function CanvasView(props: CanvasViewProps): Reac
     if (!c || cw <= 0 || ch <= 0) return;
     const ctx = c.getContext('2d');
     if (!ctx) return;
+    painted.current = true;
     const dpr = Math.min(devicePixelRatio(), maxPixelRatio);
     const bw = Math.round(cw * dpr);
     const bh = Math.round(ch * dpr);
@@ -192,39 +251,52 @@ export const CanvasView = memo(function CanvasView(props: CanvasViewProps): Reac
   useLayoutEffect(() => {
     size.current = { width: width ?? measured.current, height };
     painterRef.current = painter;
+    // Its first paint waits for the layout (see below), and its turn paints what is there by then.
+    if (inTurns && !painted.current) return;
     // Painted now: a turn it was waiting for would paint the same again.
     waiting.delete(paint);
     paint();
-  }, [paint, painter, width, height, ratio]);
+  }, [paint, painter, width, height, ratio, inTurns, maxPixelRatio]);
+
+  useLayoutEffect(() => () => void waiting.delete(paint), [paint]);
 
   // The width comes with the layout the browser does anyway, before it paints the frame:
   // reading it here would lay the page out once more for every canvas. A canvas out of
-  // sight (content not rendered) is painted once it is laid out.
+  // sight (content not rendered) is painted once it is laid out; so is one of a given
+  // width in turns: painted before, it would have the style of content not rendered yet
+  // worked out for its font.
   useLayoutEffect(() => {
     const el = box.current;
-    if (width !== undefined || !el) return;
+    if (!el || (width !== undefined && !inTurns)) return;
     if (typeof ResizeObserver === 'undefined') {
       // Nothing follows the layout here (a test document): the width as it stands.
-      measured.current = el.getBoundingClientRect().width;
-      size.current = { width: measured.current, height: size.current.height };
+      if (width === undefined) {
+        measured.current = el.getBoundingClientRect().width;
+        size.current = { width: measured.current, height: size.current.height };
+      }
       paint();
       return;
     }
     const ro = new ResizeObserver((entries) => {
       const laidOut = entries[entries.length - 1]?.contentRect.width;
       if (laidOut === undefined) return;
-      measured.current = laidOut;
-      if (laidOut === size.current.width) return;
-      size.current = { width: laidOut, height: size.current.height };
+      if (width === undefined) {
+        measured.current = laidOut;
+        if (laidOut === size.current.width) return;
+        size.current = { width: laidOut, height: size.current.height };
+      } else if (painted.current) {
+        return;
+      }
+      const { width: cw, height: ch } = size.current;
       const dpr = Math.min(devicePixelRatio(), maxPixelRatio);
-      paintInTurn(paint, laidOut * size.current.height * dpr * dpr);
+      paintInTurn(paint, cw * ch * dpr * dpr, inTurns);
     });
     ro.observe(el);
     return () => {
       ro.disconnect();
       waiting.delete(paint);
     };
-  }, [width, paint, maxPixelRatio]);
+  }, [width, paint, maxPixelRatio, inTurns]);
 
   useImperativeHandle(
     handle,

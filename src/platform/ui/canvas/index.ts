@@ -1,4 +1,4 @@
-export { CanvasView, canvasesPainted } from './CanvasView';
+export { CanvasView, PaintInTurns, canvasesPainted, canvasesWaiting } from './CanvasView';
 export type { CanvasHandle, CanvasViewProps } from './CanvasView';
 export {
   RecordingContext,
@@ -18,5 +18,5 @@ export { PathMetric, flattenSegments, pathMetrics } from './pathGeometry';
 export type { Contour, Point } from './pathGeometry';
 export { RecordingPath, argb, cornerRadii, createPath, segmentsOf } from './types';
 export type { CornerRadius, Ctx2D, Painter, PathSegment, Size } from './types';
-export { drawSprite, releaseSprite } from './sprite';
+export { drawSprite, releaseSprite, SpriteRedrawer } from './sprite';
 export type { SpriteContext } from './sprite';

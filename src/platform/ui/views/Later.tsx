@@ -7,6 +7,7 @@ import {
   type ReactNode,
 } from 'react';
 import { print } from '../../log';
+import { canvasesPainted, canvasesWaiting, PaintInTurns } from '../canvas';
 
 /** A page in the background paints no frames; its `Later` views are built all the same. */
 const UNPAINTED_MS = 100;
@@ -92,7 +93,12 @@ const waiters: (() => void)[] = [];
 function scheduleTurn(): void {
   if (turnPending || building) return;
   turnPending = true;
-  afterPaint(() => {
+  afterPaint(function turn() {
+    // The canvases of the last view paint first, each frame doing one or the other.
+    if (canvasesWaiting()) {
+      void canvasesPainted().then(() => afterPaint(turn));
+      return;
+    }
     turnPending = false;
     const block = root.next();
     if (!block) {
@@ -127,8 +133,9 @@ export function laterViewsBuilt(): Promise<void> {
  * of every page take turns, one per painted frame, in page order (a `Later`
  * inside another comes right after it), so the first screen shows before any
  * of them and a tap is answered between two of them. Each is built as a
- * transition, which gives way to input while it renders. Until its turn a
- * `Later` view shows nothing.
+ * transition, which gives way to input while it renders, and its canvases
+ * paint in the frames after it (the next view waits for them). Until its
+ * turn a `Later` view shows nothing.
  */
 export function Later({
   children,
@@ -152,5 +159,9 @@ export function Later({
     if (shown) block.built();
   }, [shown, block]);
 
-  return shown ? <BlockContext.Provider value={block}>{children}</BlockContext.Provider> : null;
+  return shown ? (
+    <BlockContext.Provider value={block}>
+      <PaintInTurns.Provider value>{children}</PaintInTurns.Provider>
+    </BlockContext.Provider>
+  ) : null;
 }
