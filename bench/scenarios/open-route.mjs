@@ -38,7 +38,8 @@ const OWN_REPORT = {
 /**
  * What the first screen of a route shows, where it is more than text: the
  * reports (which are also followed until their column settles) and the
- * relaxation tools, which paint. Every other route counts as shown with the
+ * relaxation tools, which paint (the bubble toy's water is empty until a
+ * finger makes bubbles: its hint is its first screen). Every other route counts as shown with the
  * first text on screen, of its page or of one it puts on top at once.
  */
 const firstScreens = {
@@ -51,7 +52,6 @@ const firstScreens = {
   },
   RelaxationToolPage: { shown: [], drawn: ['canvas'] },
   BreathingPage: { shown: [], drawn: ['canvas'] },
-  BubbleGameScreen: { shown: [], drawn: ['canvas'] },
   FishTrackerHomePage: { shown: [], drawn: ['canvas'] },
 };
 
