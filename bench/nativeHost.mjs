@@ -202,6 +202,8 @@ export async function openQuietModule(ctx, { cpuSlowdown = 4, phone = PHONE } = 
       page,
       openRoute: (name, args = '{}') =>
         within(60_000, host({ command: 'openRoute', name, args }), `${name} did not open`),
+      /** How often the module has called `method` so far. */
+      callsOf: (method) => host({ command: 'callsOf', method }),
       close: () => page.close(),
     };
   } catch (e) {

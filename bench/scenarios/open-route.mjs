@@ -3,15 +3,16 @@
 // painted), and for the reports on to the whole column settled; with the
 // compressed JavaScript the route needed until its first screen, the start
 // bundle included (of the report's code, which the module loads ahead while
-// idle, only what the route imports too). The module runs alone in a phone-sized page, loaded and idle
-// before the route opens, and the host answers from a worker at once.
+// idle, only what the route imports too). The module runs alone in a
+// phone-sized page that no debugger listens to (quietPage.mjs), loaded and
+// idle before the route opens, and the host answers from a worker at once.
 // Every route of the module is opened, with the demo's arguments; each
 // figure is the median of a few fresh pages, the range of them beside it.
 // The start bundle is also checked for code that belongs to pages.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { CHUNK_MODULES_FILE, HOST_WORKER_DIR, openModule, within } from '../nativeHost.mjs';
+import { CHUNK_MODULES_FILE, HOST_WORKER_DIR, openQuietModule, within } from '../nativeHost.mjs';
 import { moduleRoutes } from '../sampleRoutes.mjs';
 
 export const title = 'Opening a route';
@@ -205,11 +206,12 @@ async function settled(page, lastCards) {
 
 /** One fresh page: the route opened, its figures. */
 async function openOnce(ctx, route) {
-  const mod = await openModule(ctx);
+  // A phone's WebView has no debugger listening to the module's log lines.
+  const mod = await openQuietModule(ctx);
   try {
     const { page } = mod;
     const readyAt = await page.evaluate(() => window.__bench.readyAt);
-    const before = await scriptsUntil(page, Infinity);
+    const before = await scriptsUntil(page, Number.MAX_VALUE);
     await watchFirstScreen(page, route);
     try {
       await mod.openRoute(route.name, route.args);
