@@ -175,7 +175,9 @@ function watchFirstScreen(page, { name, shown, drawn, text = false }) {
         const frame = () => {
           if (!laidOut()) return requestAnimationFrame(frame);
           afterFrame(() => {
-            if (drawn.every((s) => painted(find(s)))) resolve(performance.now());
+            // The frame ended as this task began; reading the canvases back is the bench's own work.
+            const frameEnd = performance.now();
+            if (drawn.every((s) => painted(find(s)))) resolve(frameEnd);
             else requestAnimationFrame(frame);
           });
         };
