@@ -129,6 +129,14 @@ export function installProbe(workerUrl) {
     });
 }
 
+/** What a bench asks of the host beside the module, through the probe's `host` command. */
+const hostCommands = (host) => ({
+  openRoute: (name, args = '{}') =>
+    within(60_000, host({ command: 'openRoute', name, args }), `${name} did not open`),
+  /** How often the module has called `method` so far. */
+  callsOf: (method) => host({ command: 'callsOf', method }),
+});
+
 /**
  * A fresh phone page (`phone`: the browser context's options) with the module
  * loaded and announced to a fresh demo host, its CPU slowed down
@@ -159,14 +167,7 @@ export async function openModule(
     IDLE_MS,
     { polling: 100, timeout: 30_000 },
   );
-  return {
-    page,
-    openRoute: (name, args = '{}') =>
-      within(60_000, host({ command: 'openRoute', name, args }), `${name} did not open`),
-    /** How often the module has called `method` so far. */
-    callsOf: (method) => host({ command: 'callsOf', method }),
-    close: () => context.close(),
-  };
+  return { page, ...hostCommands(host), close: () => context.close() };
 }
 
 /**
@@ -198,14 +199,7 @@ export async function openQuietModule(ctx, { cpuSlowdown = 4, phone = PHONE } = 
       IDLE_MS,
       { timeout: 30_000 },
     );
-    return {
-      page,
-      openRoute: (name, args = '{}') =>
-        within(60_000, host({ command: 'openRoute', name, args }), `${name} did not open`),
-      /** How often the module has called `method` so far. */
-      callsOf: (method) => host({ command: 'callsOf', method }),
-      close: () => page.close(),
-    };
+    return { page, ...hostCommands(host), close: () => page.close() };
   } catch (e) {
     await page.close();
     throw e;
