@@ -2,7 +2,13 @@ import { render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { captureLogs } from '../../log';
-import { CanvasView, canvasesPainted, PaintInTurns, type CanvasHandle } from './CanvasView';
+import {
+  CanvasView,
+  canvasesPainted,
+  canvasesWaiting,
+  PaintInTurns,
+  type CanvasHandle,
+} from './CanvasView';
 import { createPath } from './types';
 import type { Painter } from './types';
 
@@ -164,6 +170,36 @@ describe('CanvasView in a real browser', () => {
     );
     await canvasesPainted();
     expect(painted()).toBe(11);
+  });
+
+  it('paints the canvases waiting for their turn when no frame comes (a page in the background)', async () => {
+    const slow: Painter = (ctx, size) => {
+      const until = performance.now() + 6;
+      while (performance.now() < until) {
+        // a chart that takes a while
+      }
+      ctx.fillStyle = 'rgb(0,128,0)';
+      ctx.fillRect(0, 0, size.width, size.height);
+    };
+    const frame = window.requestAnimationFrame;
+    const { container } = render(
+      <div style={{ width: 30 }}>
+        {Array.from({ length: 12 }, (_, i) => (
+          <CanvasView key={i} painter={slow} height={4} />
+        ))}
+      </div>,
+    );
+    window.requestAnimationFrame = () => 0;
+    try {
+      await expect.poll(() => canvasesWaiting()).toBe(true);
+      await canvasesPainted();
+    } finally {
+      window.requestAnimationFrame = frame;
+    }
+    const painted = [...container.querySelectorAll('canvas')].filter(
+      (c) => pixel(c, 1, 1)[3] === 255,
+    );
+    expect(painted.length).toBe(12);
   });
 
   it('in turns, paints first in a task after the frame that lays it out, and content not rendered not yet', async () => {

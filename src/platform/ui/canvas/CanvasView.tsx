@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { print } from '../../log';
 import type { Painter, Size } from './types';
+import { afterFrame } from '../frames';
 
 export interface CanvasHandle {
   /** Paints again now (for animations driven outside React). */
@@ -60,18 +61,7 @@ let whenDone: (() => void)[] = [];
 
 /** Whether a canvas of `pixels` fits in what is left of the frame's share (the first always does). */
 const fits = (pixels: number): boolean =>
-  spent.ms < FRAME_SHARE.ms &&
-  (spent.pixels === 0 || spent.pixels + pixels <= FRAME_SHARE.pixels);
-
-/** Runs `fn` in a task of its own right after the frame now being rendered. */
-function afterFrame(fn: () => void): void {
-  const channel = new MessageChannel();
-  channel.port1.onmessage = () => {
-    channel.port1.close();
-    fn();
-  };
-  requestAnimationFrame(() => channel.port2.postMessage(null));
-}
+  spent.ms < FRAME_SHARE.ms && (spent.pixels === 0 || spent.pixels + pixels <= FRAME_SHARE.pixels);
 
 /**
  * A turn comes in a task right after a frame, not in the frame's own: the

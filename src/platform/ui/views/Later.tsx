@@ -8,22 +8,7 @@ import {
 } from 'react';
 import { print } from '../../log';
 import { canvasesPainted, canvasesWaiting, PaintInTurns } from '../canvas';
-
-/** A page in the background paints no frames; its `Later` views are built all the same. */
-const UNPAINTED_MS = 100;
-
-/** Runs `fn` once the browser has painted a frame since now (or has had time to). */
-function afterPaint(fn: () => void): void {
-  let ran = false;
-  const run = () => {
-    if (ran) return;
-    ran = true;
-    clearTimeout(timer);
-    fn();
-  };
-  const timer = setTimeout(run, UNPAINTED_MS);
-  requestAnimationFrame(() => setTimeout(run, 0));
-}
+import { afterFrame } from '../frames';
 
 /** The `Later` views waiting for their turn, as a tree in page order. */
 class Block {
@@ -93,10 +78,10 @@ const waiters: (() => void)[] = [];
 function scheduleTurn(): void {
   if (turnPending || building) return;
   turnPending = true;
-  afterPaint(function turn() {
+  afterFrame(function turn() {
     // The canvases of the last view paint first, each frame doing one or the other.
     if (canvasesWaiting()) {
-      void canvasesPainted().then(() => afterPaint(turn));
+      void canvasesPainted().then(() => afterFrame(turn));
       return;
     }
     turnPending = false;
