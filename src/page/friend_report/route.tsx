@@ -1,8 +1,6 @@
 import type { Page } from '../../platform/container';
 import type { RouteArgs } from '../../routing/routeTable';
-import { warmDates } from '../../utils/TimeUtils';
-import { warmPictures } from '../../widgets/VexloAssetsImage';
-import { REPORT_HEADER_PICTURES } from '../home/firstScreen';
+import { REPORT_HEADER_PICTURES, warmReport } from '../home/firstScreen';
 import { FriendReportPage } from './FriendReportPage';
 
 export function createPage(args: RouteArgs['FriendReport']): Page {
@@ -10,6 +8,5 @@ export function createPage(args: RouteArgs['FriendReport']): Page {
 }
 
 export function warm(): void {
-  warmDates();
-  void warmPictures(REPORT_HEADER_PICTURES);
+  warmReport(REPORT_HEADER_PICTURES);
 }

@@ -1,8 +1,6 @@
 import type { Page } from '../../platform/container';
 import type { RouteArgs } from '../../routing/routeTable';
-import { warmDates } from '../../utils/TimeUtils';
-import { warmPictures } from '../../widgets/VexloAssetsImage';
-import { REPORT_FIRST_SCREEN_PICTURES } from './firstScreen';
+import { REPORT_FIRST_SCREEN_PICTURES, warmReport } from './firstScreen';
 import { Home } from './Home';
 import { HomeView } from './HomeView';
 
@@ -17,6 +15,5 @@ export function createPage(args: RouteArgs['Home']): Page {
 }
 
 export function warm(): void {
-  warmDates();
-  void warmPictures(REPORT_FIRST_SCREEN_PICTURES);
+  warmReport(REPORT_FIRST_SCREEN_PICTURES);
 }

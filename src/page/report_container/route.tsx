@@ -1,8 +1,6 @@
 import type { Page } from '../../platform/container';
 import type { RouteArgs } from '../../routing/routeTable';
-import { warmDates } from '../../utils/TimeUtils';
-import { warmPictures } from '../../widgets/VexloAssetsImage';
-import { REPORT_FIRST_SCREEN_PICTURES } from '../home/firstScreen';
+import { REPORT_FIRST_SCREEN_PICTURES, warmReport } from '../home/firstScreen';
 import { ReportContainerPage } from './ReportContainerPage';
 
 export function createPage(args: RouteArgs['ReportContainer']): Page {
@@ -10,10 +8,5 @@ export function createPage(args: RouteArgs['ReportContainer']): Page {
 }
 
 export function warm(): void {
-  warmDates();
-  void warmPictures([
-    'images/report_back.png',
-    'images/patent_list.png',
-    ...REPORT_FIRST_SCREEN_PICTURES,
-  ]);
+  warmReport(['images/report_back.png', 'images/patent_list.png', ...REPORT_FIRST_SCREEN_PICTURES]);
 }
