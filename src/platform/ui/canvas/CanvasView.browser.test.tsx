@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { createRef } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { captureLogs } from '../../log';
 import {
   CanvasView,
@@ -25,6 +25,16 @@ function canvasOf(container: HTMLElement): HTMLCanvasElement {
   if (!canvas) throw new Error('no canvas');
   return canvas;
 }
+
+/** A chart that takes a while to paint, filling its canvas green. */
+const slow: Painter = (ctx, size) => {
+  const until = performance.now() + 6;
+  while (performance.now() < until) {
+    // busy
+  }
+  ctx.fillStyle = 'rgb(0,128,0)';
+  ctx.fillRect(0, 0, size.width, size.height);
+};
 
 describe('CanvasView in a real browser', () => {
   it('paints through the device pixel ratio into a backing store of the right size', () => {
@@ -138,14 +148,6 @@ describe('CanvasView in a real browser', () => {
   });
 
   it('spreads the first paints of many canvases laid out at once over frames, and paints them all', async () => {
-    const slow: Painter = (ctx, size) => {
-      const until = performance.now() + 6;
-      while (performance.now() < until) {
-        // a chart that takes a while
-      }
-      ctx.fillStyle = 'rgb(0,128,0)';
-      ctx.fillRect(0, 0, size.width, size.height);
-    };
     const { container, rerender } = render(
       <div style={{ width: 30 }}>
         {Array.from({ length: 12 }, (_, i) => (
@@ -173,15 +175,6 @@ describe('CanvasView in a real browser', () => {
   });
 
   it('paints the canvases waiting for their turn when no frame comes (a page in the background)', async () => {
-    const slow: Painter = (ctx, size) => {
-      const until = performance.now() + 6;
-      while (performance.now() < until) {
-        // a chart that takes a while
-      }
-      ctx.fillStyle = 'rgb(0,128,0)';
-      ctx.fillRect(0, 0, size.width, size.height);
-    };
-    const frame = window.requestAnimationFrame;
     const { container } = render(
       <div style={{ width: 30 }}>
         {Array.from({ length: 12 }, (_, i) => (
@@ -189,12 +182,12 @@ describe('CanvasView in a real browser', () => {
         ))}
       </div>,
     );
-    window.requestAnimationFrame = () => 0;
+    const noFrames = vi.spyOn(window, 'requestAnimationFrame').mockImplementation(() => 0);
     try {
       await expect.poll(() => canvasesWaiting()).toBe(true);
       await canvasesPainted();
     } finally {
-      window.requestAnimationFrame = frame;
+      noFrames.mockRestore();
     }
     const painted = [...container.querySelectorAll('canvas')].filter(
       (c) => pixel(c, 1, 1)[3] === 255,
