@@ -44,9 +44,12 @@ const frameIntervals = (frame, ms, marks) =>
   );
 
 /**
- * Main-thread work per frame: the renderer's main thread's tasks, cut at
- * each frame's start (BeginMainThreadFrame), summed per frame. A task that
- * holds the thread past a frame's start counts in the frames it spans.
+ * Work per frame of the page's main thread (`on` 'main') or of its workers
+ * taken together (`on` 'workers': the renderer's dedicated worker threads,
+ * which draw on their own, each with its own frames, on the display's
+ * clock): the thread's tasks, cut at each of the main thread's frame starts
+ * (BeginMainThreadFrame), summed per frame. A task that holds the thread
+ * past a frame's start counts in the frames it spans.
  *
  * A task counts the time its thread ran (the trace's thread time, which
  * includes the CPU slowdown), not the time it waited for a core: on a
@@ -60,7 +63,7 @@ const frameIntervals = (frame, ms, marks) =>
  * frame), the script that starts the measurement (as much again), and the
  * tracing's end.
  */
-export function workPerFrame(events) {
+export function workPerFrame(events, on = 'main') {
   const names = new Map();
   for (const e of events)
     if (e.ph === 'M' && e.name === 'thread_name') names.set(`${e.pid}:${e.tid}`, e.args.name);
@@ -79,8 +82,13 @@ export function workPerFrame(events) {
     .filter((e) => `${e.pid}:${e.tid}` === main && e.ts >= from && e.ts <= to)
     .map((e) => e.ts)
     .sort((a, b) => a - b);
+  const pid = frameStarts[0]?.pid;
+  const counted =
+    on === 'main'
+      ? (e) => `${e.pid}:${e.tid}` === main
+      : (e) => e.pid === pid && names.get(`${e.pid}:${e.tid}`) === 'DedicatedWorker thread';
   const tasks = events
-    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && `${e.pid}:${e.tid}` === main)
+    .filter((e) => e.name === 'RunTask' && e.ph === 'X' && counted(e))
     .map((e) => [e.ts, e.ts + (e.dur ?? 0), e.dur > 0 ? (e.tdur ?? e.dur) / e.dur : 0]);
   const work = [];
   for (let i = 0; i + 1 < starts.length; i++) {
@@ -92,18 +100,31 @@ export function workPerFrame(events) {
   return work;
 }
 
-/** Traces `page` while its `frame` runs for `ms`: work per frame and frame intervals. */
-export async function measureFrames(page, frame, ms) {
+/**
+ * Traces `page` while its `frame` runs for `ms`: work per frame and frame
+ * intervals, of the main thread and, with `workers` (Playwright's workers
+ * of the page that draw frames of their own), of those workers: their frame
+ * intervals as their own requestAnimationFrame sees them.
+ */
+export async function measureFrames(page, frame, ms, workers = []) {
   const cdp = await page.context().newCDPSession(page);
   const events = [];
   cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
   const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
   await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
-  const intervals = await frameIntervals(frame, ms, [MEASURED_FROM, MEASURED_TO]);
+  const marks = [MEASURED_FROM, MEASURED_TO];
+  const [intervals, ...own] = await Promise.all([
+    frameIntervals(frame, ms, marks),
+    ...workers.map((w) =>
+      frameIntervals(w, ms, ['worker frames from here', 'worker frames to here']),
+    ),
+  ]);
   await cdp.send('Tracing.end');
   await complete;
   await cdp.detach();
-  return { intervals, work: workPerFrame(events) };
+  const measured = { intervals, work: workPerFrame(events) };
+  if (workers.length === 0) return measured;
+  return { ...measured, workerIntervals: own.flat(), workerWork: workPerFrame(events, 'workers') };
 }
 
 /** A frame is missed when the display waited more than a frame and a half for it. */
@@ -114,7 +135,7 @@ export const measuredSeconds = (intervals) =>
   Math.round(intervals.reduce((sum, d) => sum + d, 0) / 1000);
 
 /** The bench rows of one measurement. */
-export function frameRows(label, { intervals, work }, workGoal) {
+export function frameRows(label, { intervals, work, workerIntervals, workerWork }, workGoal) {
   const worstWork = Math.max(...work);
   const mean = work.reduce((s, w) => s + w, 0) / work.length;
   const missed = missedFrames(intervals);
@@ -133,5 +154,28 @@ export function frameRows(label, { intervals, work }, workGoal) {
       unit: `of ${intervals.length}`,
       goal: '0',
     },
+    ...(workerWork ? workerRows(label, workerIntervals, workerWork) : []),
   ];
 }
+
+/** The rows of the workers that draw a page: their work per frame and their own frames. */
+const workerRows = (label, intervals, work) => [
+  {
+    name: `${label}: worker-thread work, worst frame`,
+    value: Math.max(...work),
+    unit: 'ms',
+    goal: '',
+  },
+  {
+    name: `${label}: worker-thread work, mean frame`,
+    value: work.reduce((s, w) => s + w, 0) / work.length,
+    unit: 'ms',
+    goal: '',
+  },
+  {
+    name: `${label}: worker's missed frames over ${measuredSeconds(intervals)} s`,
+    value: missedFrames(intervals),
+    unit: `of ${intervals.length}`,
+    goal: '0',
+  },
+];

@@ -3,9 +3,19 @@ import { MEASURED_FROM, MEASURED_TO, workPerFrame } from './frameWork.mjs';
 
 const MAIN = { pid: 1, tid: 10 };
 const OTHER = { pid: 1, tid: 11 };
+const WORKER = { pid: 1, tid: 12 };
+const SECOND_WORKER = { pid: 1, tid: 13 };
+/** A worker of another renderer (another page). */
+const ELSEWHERE = { pid: 2, tid: 12 };
 const names = [
   { ph: 'M', name: 'thread_name', ...MAIN, args: { name: 'CrRendererMain' } },
   { ph: 'M', name: 'thread_name', ...OTHER, args: { name: 'Compositor' } },
+  ...[WORKER, SECOND_WORKER, ELSEWHERE].map((t) => ({
+    ph: 'M',
+    name: 'thread_name',
+    ...t,
+    args: { name: 'DedicatedWorker thread' },
+  })),
 ];
 const frame = (ms: number) => ({ ph: 'I', name: 'BeginMainThreadFrame', ...MAIN, ts: ms * 1000 });
 const task = (from: number, to: number, thread = MAIN, ran = to - from) => ({
@@ -22,6 +32,7 @@ describe('main-thread work per frame', () => {
     ['tasks inside a frame add up', [task(1, 3), task(5, 9)], [6, 0]],
     ['a task over a frame start counts in both frames', [task(10, 20)], [6.7, 3.3]],
     ['work on other threads does not count', [task(1, 15, OTHER)], [0, 0]],
+    ['nor does work in workers', [task(1, 15, WORKER)], [0, 0]],
     [
       'a task counts the time it ran, not the time it waited for a core',
       [task(1, 9, MAIN, 2)],
@@ -31,6 +42,24 @@ describe('main-thread work per frame', () => {
   ])('%s', (_name, tasks, work) => {
     const events = [...names, frame(0), frame(16.7), frame(33.4), ...tasks];
     const got = workPerFrame(events).map((w) => Math.round(w * 10) / 10);
+    expect(got).toEqual(work);
+  });
+
+  it.each([
+    [
+      "counts the tasks of the page's workers in the main thread's frames",
+      [task(10, 20, WORKER)],
+      [6.7, 3.3],
+    ],
+    ['adds up its workers', [task(1, 3, WORKER), task(2, 6, SECOND_WORKER)], [6, 0]],
+    [
+      "leaves out the main thread and other pages' workers",
+      [task(1, 3), task(1, 9, OTHER), task(1, 9, ELSEWHERE)],
+      [0, 0],
+    ],
+  ])('for workers, %s', (_name, tasks, work) => {
+    const events = [...names, frame(0), frame(16.7), frame(33.4), ...tasks];
+    const got = workPerFrame(events, 'workers').map((w) => Math.round(w * 10) / 10);
     expect(got).toEqual(work);
   });
 

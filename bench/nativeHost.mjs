@@ -7,6 +7,7 @@
 // In the page, `window.__bench` keeps the page-clock times the scenarios
 // read: when "openRoute" arrived, the last message either way, the last
 // element added or removed, and the long tasks.
+import { slowWorkers } from './slowWorkers.mjs';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { openQuietPage } from './quietPage.mjs';
@@ -152,6 +153,8 @@ export async function openModule(
   const page = await context.newPage();
   if (!webgl) await page.addInitScript(hideWebgl);
   await page.addInitScript(installProbe, `${ctx.baseUrl}/${HOST_WORKER_DIR}/worker.js`);
+  // After the probe: the host's worker is the host's, not the module's, and runs at full speed.
+  await page.addInitScript(slowWorkers, cpuSlowdown);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(`${ctx.baseUrl}/index.html`);
@@ -167,7 +170,10 @@ export async function openModule(
     IDLE_MS,
     { polling: 100, timeout: 30_000 },
   );
-  return { page, ...hostCommands(host), close: () => context.close() };
+  // The module's own workers: every one but the host's.
+  const moduleWorkers = () =>
+    page.workers().filter((w) => !w.url().includes(`/${HOST_WORKER_DIR}/`));
+  return { page, moduleWorkers, ...hostCommands(host), close: () => context.close() };
 }
 
 /**

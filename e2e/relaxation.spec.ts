@@ -3,14 +3,20 @@ import { expect, moduleFrame, openDemo, openRoute, pressBack } from './demo';
 
 /**
  * Opaque pixels of the first canvas of the module's top page, sampled every
- * 4th; a WebGL canvas is read through a copy (see `keepGpuPictures`).
+ * 4th; a WebGL canvas (see `keepGpuPictures`) or one a worker draws on is
+ * read through a copy.
  */
 function paintedPixels(page: Page, route: string): Promise<number> {
   return moduleFrame(page)
     .locator(`.umx-page[data-route="${route}"] canvas`)
     .first()
     .evaluate((c: HTMLCanvasElement) => {
-      let ctx = c.getContext('2d');
+      let ctx: CanvasRenderingContext2D | null = null;
+      try {
+        ctx = c.getContext('2d');
+      } catch {
+        // Drawn on by a worker: read through a copy too.
+      }
       if (!ctx) {
         const copy = document.createElement('canvas');
         copy.width = c.width;

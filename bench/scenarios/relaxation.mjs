@@ -130,7 +130,7 @@ async function measureTools(ctx, on) {
     ...relabel(
       frameRows(
         `bubble toy, 500 bubbles, ${canvas}`,
-        await measureFrames(page, page.mainFrame(), MEASURE_MS),
+        await measureFrames(page, page.mainFrame(), MEASURE_MS, mod.moduleWorkers()),
         WORK_GOAL_MS,
       ),
     ),
@@ -147,7 +147,7 @@ async function measureTools(ctx, on) {
     ...relabel(
       frameRows(
         `fish tank, finger dragging, ${canvas}`,
-        await measureFrames(page, page.mainFrame(), MEASURE_MS),
+        await measureFrames(page, page.mainFrame(), MEASURE_MS, mod.moduleWorkers()),
         WORK_GOAL_MS,
       ),
     ),

@@ -3,11 +3,12 @@ import { afterEach, describe, expect, it } from 'vitest';
 import {
   countPixels,
   keepGpuPictures,
-  nextFrames,
   pixelAt,
   pointer,
   trackTimers,
+  trackWorkers,
   withLostWebgl,
+  withoutOffscreenCanvas,
   withoutWebgl,
 } from '../gamehome/browserTesting';
 import { openPage } from '../testing/openPage';
@@ -31,24 +32,40 @@ const near = (px: number[], color: number) =>
   Math.abs((px[1] ?? 0) - ((color >> 8) & 0xff)) < 16 &&
   Math.abs((px[2] ?? 0) - (color & 0xff)) < 16;
 
+/** A browser whose canvases stay on the page, with `canvasFor` set up: returns what undoes it. */
+const onThePage = (canvasFor: () => () => void) => () => {
+  const undo = [withoutOffscreenCanvas(), canvasFor()];
+  return () => undo.forEach((u) => u());
+};
+
 describe.each([
-  { browser: 'with WebGL, as a phone', gpu: true, canvasFor: keepGpuPictures },
-  { browser: 'without WebGL', gpu: false, canvasFor: withoutWebgl },
-  { browser: 'whose GPU context is lost at once', gpu: false, canvasFor: withLostWebgl },
-])('the bubble toy in a browser $browser', ({ gpu, canvasFor }) => {
+  { browser: 'that lets a worker draw, as a phone', drawn: 'worker', canvasFor: () => () => {} },
+  { browser: 'with WebGL on the page', drawn: 'gpu', canvasFor: onThePage(keepGpuPictures) },
+  { browser: 'without WebGL', drawn: '2d', canvasFor: onThePage(withoutWebgl) },
+  {
+    browser: 'whose GPU context is lost at once',
+    drawn: '2d',
+    canvasFor: onThePage(withLostWebgl),
+  },
+])('the bubble toy in a browser $browser', ({ drawn: on, canvasFor }) => {
   it('paints its bubbles, adds one for a slide, pops it on a tap, and leaves nothing running', async () => {
     restoreRandom = setRandom(seededRandom(11));
     restoreCanvas = canvasFor();
     const timers = trackTimers();
+    const workers = trackWorkers();
     try {
       const view = await openPage('BubbleGameScreen');
       const canvas = view.container.querySelector('canvas') as HTMLCanvasElement;
       // The canvas the toy draws on now: it moves to a 2D one should the GPU context be lost.
       const shown = () => view.container.querySelector('canvas') as HTMLCanvasElement;
-      // Drawn by the GPU where there is WebGL, else on a 2D canvas.
-      const gl = canvas.getContext('webgl2');
-      expect(gl !== null).toBe(gpu);
-      expect(canvas.getContext('2d') !== null).toBe(!gpu);
+      // Drawn in a worker where the browser lets it, else here: by the GPU where there is
+      // WebGL, else on a 2D canvas.
+      expect(workers.live()).toBe(on === 'worker' ? 1 : 0);
+      const gl = on === 'worker' ? null : canvas.getContext('webgl2');
+      if (on !== 'worker') {
+        expect(gl !== null).toBe(on === 'gpu');
+        expect(canvas.getContext('2d') !== null).toBe(on === '2d');
+      }
       const play = view.getByTestId('bubble-play');
       const drawn = () => countPixels(shown(), (_r, _g, _b, a) => a > 200);
       await expect.poll(drawn, patiently).toBeGreaterThan(1000);
@@ -61,11 +78,10 @@ describe.each([
       pointer(play, 'pointermove', r.left + 120, r.top + 400);
       pointer(play, 'pointermove', r.left + 140, r.top + 400);
       pointer(play, 'pointerup', r.left + 140, r.top + 400);
-      await nextFrames(2);
       // The drift keeps the disc over the point where it was made.
-      const px = pixelAt(shown(), 140, 400);
-      expect(px[3]).toBeGreaterThan(220);
-      expect(rainbowColors.some((c) => near(px, c))).toBe(true);
+      const px = () => pixelAt(shown(), 140, 400);
+      await expect.poll(() => px()[3], patiently).toBeGreaterThan(220);
+      expect(rainbowColors.some((c) => near(px(), c))).toBe(true);
 
       pointer(play, 'pointerdown', r.left + 140, r.top + 400, 2);
       pointer(play, 'pointerup', r.left + 141, r.top + 400, 2);
@@ -74,10 +90,12 @@ describe.each([
 
       act(() => void pageContainer.pop());
       await expect.poll(() => timers.live(), patiently).toEqual({ intervals: 0, frames: 0 });
-      // The GPU's memory goes with the page.
+      // The worker, and the GPU's memory, go with the page.
+      expect(workers.live()).toBe(0);
       if (gl) expect(gl.isContextLost()).toBe(true);
     } finally {
       timers.restore();
+      workers.restore();
     }
   });
 });
@@ -85,7 +103,7 @@ describe.each([
 describe('the bubble toy whose GPU context is lost while it plays', () => {
   it('goes on drawing its bubbles on a 2D canvas', async () => {
     restoreRandom = setRandom(seededRandom(11));
-    restoreCanvas = keepGpuPictures();
+    restoreCanvas = onThePage(keepGpuPictures)();
     const view = await openPage('BubbleGameScreen');
     const shown = () => view.container.querySelector('canvas') as HTMLCanvasElement;
     const drawn = () => countPixels(shown(), (_r, _g, _b, a) => a > 200);

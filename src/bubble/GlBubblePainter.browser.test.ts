@@ -29,7 +29,7 @@ function pictureIn2d(
 }
 
 /** What the GPU drew, top row first. */
-function pictureOnGpu(canvas: HTMLCanvasElement): Uint8Array {
+function pictureOnGpu(canvas: HTMLCanvasElement | OffscreenCanvas): Uint8Array {
   const gl = canvas.getContext('webgl2') as WebGL2RenderingContext;
   const { width: w, height: h } = canvas;
   const raw = new Uint8Array(w * h * 4);
@@ -40,7 +40,10 @@ function pictureOnGpu(canvas: HTMLCanvasElement): Uint8Array {
   return out;
 }
 
-describe('GlBubblePainter in a real browser', () => {
+describe.each([
+  { on: 'a canvas of the page', canvasOf: () => document.createElement('canvas') },
+  { on: 'an offscreen canvas, as a worker has', canvasOf: () => new OffscreenCanvas(1, 1) },
+])('GlBubblePainter in a real browser, on $on', ({ canvasOf }) => {
   it('draws the picture the 2D painter draws, and follows the bubbles as they change', () => {
     const sprites = new BubbleSprites(RATIO);
     const random = seededRandom(6);
@@ -49,7 +52,7 @@ describe('GlBubblePainter in a real browser', () => {
       field.addBubble({ x: random() * size.width, y: random() * size.height }, 0);
     let t = 1234;
     field.tapBubble(field.bubbles[4]?.id ?? -1, t - 100);
-    const canvas = document.createElement('canvas');
+    const canvas = canvasOf();
     const painter = GlBubblePainter.create(canvas, field.bubbles, sprites, BUBBLE_SIZES, () => t);
     expect(painter).not.toBeNull();
     painter?.resize(size, RATIO);

@@ -1,5 +1,5 @@
 import { print } from '../platform/log';
-import type { Size } from '../platform/ui/canvas';
+import type { Size, SpriteContext } from '../platform/ui/canvas';
 import { rainbowColors, type Bubble } from './bubbleField';
 import type { Sprite, SpriteSource } from './bubbleSprites';
 import { StampTracker } from './bubbleStamps';
@@ -134,7 +134,7 @@ export class GlBubblePainter {
 
   /** A painter on `canvas`, or null where the browser cannot draw it with WebGL 2. */
   static create(
-    canvas: HTMLCanvasElement,
+    canvas: HTMLCanvasElement | OffscreenCanvas,
     bubbles: readonly Bubble[],
     sprites: SpriteSource,
     sizes: readonly [number, number],
@@ -162,7 +162,7 @@ export class GlBubblePainter {
   }
 
   private constructor(
-    private readonly canvas: HTMLCanvasElement,
+    private readonly canvas: HTMLCanvasElement | OffscreenCanvas,
     private readonly gl: WebGL2RenderingContext,
     bubbles: readonly Bubble[],
     private readonly sprites: SpriteSource,
@@ -249,7 +249,7 @@ export class GlBubblePainter {
    * Lets the GPU context of `canvas` go now, with its memory, rather than
    * when the canvas is collected; for a canvas that is gone for good.
    */
-  static release(canvas: HTMLCanvasElement): void {
+  static release(canvas: HTMLCanvasElement | OffscreenCanvas): void {
     const gl = canvas.getContext('webgl2');
     if (gl && !gl.isContextLost()) gl.getExtension('WEBGL_lose_context')?.loseContext();
   }
@@ -346,10 +346,12 @@ export class GlBubblePainter {
       width = Math.max(width, rainbowColors.length * (pixels + GAP));
       height += pixels + GAP;
     }
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    const ctx = canvas.getContext('2d');
+    // A worker has no document, only offscreen canvases.
+    const canvas =
+      typeof OffscreenCanvas !== 'undefined'
+        ? new OffscreenCanvas(width, height)
+        : Object.assign(document.createElement('canvas'), { width, height });
+    const ctx = canvas.getContext('2d') as SpriteContext | null;
     if (!ctx) return null;
     const places = new Map<Sprite, readonly [number, number, number]>();
     let y = 0;

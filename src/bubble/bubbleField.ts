@@ -16,6 +16,8 @@ export const TRAIL_SPACING = 30;
 /** How far a finger may wander between down and up and still tap. */
 export const TAP_SLOP = 18;
 export const POP_MS = 300;
+/** The separation step runs on its own timer, not on the display's frames. */
+export const SEPARATION_MS = 16;
 
 /** How one bubble moves on its own: a slow back-and-forth drift, and the shrink once tapped. */
 export interface BubbleMotion {

@@ -82,7 +82,12 @@ export function trackTimers(): { live(): { intervals: number; frames: number }; 
  * its frame was shown if it keeps its drawing buffer: see `keepGpuPictures`.
  */
 function imageOf(canvas: HTMLCanvasElement): ImageData | null {
-  const own = canvas.getContext('2d');
+  let own: CanvasRenderingContext2D | null = null;
+  try {
+    own = canvas.getContext('2d');
+  } catch {
+    // Handed to a worker to draw on: what it shows is read through a copy.
+  }
   if (own) return own.getImageData(0, 0, canvas.width, canvas.height);
   const copy = document.createElement('canvas');
   copy.width = canvas.width;
@@ -93,6 +98,41 @@ function imageOf(canvas: HTMLCanvasElement): ImageData | null {
 }
 
 type GetContext = (this: HTMLCanvasElement, type: string, options?: object) => unknown;
+
+/**
+ * Makes the browser one whose canvases cannot be handed to a worker (an
+ * older WebView) from now on; returns what undoes it.
+ */
+export function withoutOffscreenCanvas(): () => void {
+  const proto = HTMLCanvasElement.prototype;
+  const original = Object.getOwnPropertyDescriptor(proto, 'transferControlToOffscreen');
+  delete (proto as Partial<HTMLCanvasElement>).transferControlToOffscreen;
+  return () => {
+    if (original) Object.defineProperty(proto, 'transferControlToOffscreen', original);
+  };
+}
+
+/** Counts the workers started from now on and not yet terminated. */
+export function trackWorkers(): { live(): number; restore(): void } {
+  const Original = window.Worker;
+  const live = new Set<Worker>();
+  window.Worker = class extends Original {
+    constructor(...args: ConstructorParameters<typeof Worker>) {
+      super(...args);
+      live.add(this);
+    }
+    override terminate(): void {
+      live.delete(this);
+      super.terminate();
+    }
+  };
+  return {
+    live: () => live.size,
+    restore() {
+      window.Worker = Original;
+    },
+  };
+}
 
 /** Puts `wrap` around every canvas's `getContext` from now on; returns what undoes it. */
 function wrapGetContext(wrap: (original: GetContext) => GetContext): () => void {

@@ -19,4 +19,5 @@ export type { Contour, Point } from './pathGeometry';
 export { RecordingPath, argb, cornerRadii, createPath, segmentsOf } from './types';
 export type { CornerRadius, Ctx2D, Painter, PathSegment, Size } from './types';
 export { drawSprite, releaseSprite, SpriteRedrawer } from './sprite';
+export { canDrawInWorker } from './offscreen';
 export type { SpriteContext } from './sprite';
