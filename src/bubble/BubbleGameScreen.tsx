@@ -19,10 +19,10 @@ import {
   argb,
   canDrawInWorker,
   CanvasView,
+  useCanvasWorker,
   type CanvasHandle,
   type Size,
 } from '../platform/ui/canvas';
-import { print } from '../platform/log';
 import { BUBBLE_SIZES, BubbleField, SEPARATION_MS } from './bubbleField';
 import { BubblePainter } from './BubblePainter';
 import { BubbleSprites } from './bubbleSprites';
@@ -157,7 +157,6 @@ export function BubbleGameScreen(): ReactNode {
 function WorkerBubbles({ size, shown, inputRef, onCount }: BubblesProps): ReactNode {
   const ready = size.width > 0 && size.height > 0;
   const [gpu, setGpu] = useState(true);
-  const player = useRef<Worker | null>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const sizeNow = useRef(size);
   useLayoutEffect(() => {
@@ -165,36 +164,36 @@ function WorkerBubbles({ size, shown, inputRef, onCount }: BubblesProps): ReactN
   }, [size]);
 
   // Made before the canvas goes over to it, which is in a layout effect too.
-  useLayoutEffect(() => {
-    const w = new Worker(new URL('./bubblePlayer.worker.ts', import.meta.url), { type: 'module' });
-    const tell = (m: ToPlayer) => w.postMessage(m);
-    w.onmessage = ({ data }: MessageEvent<FromPlayer>) => {
-      if (data.type === 'count') onCount(data.bubbles);
-      else setGpu(false);
-    };
-    w.onerror = (e) => print(`BubbleGameScreen: the player failed: ${e.message}`);
-    const at = (p: Point) => [p.x, p.y];
-    inputRef.current = {
-      down: (pointer, p, t) => tell({ type: 'down', pointer, points: at(p), t }),
-      move: (pointer, samples, t) =>
-        tell({ type: 'move', pointer, points: samples.flatMap(at), t }),
-      up: (pointer, p, t) => tell({ type: 'up', pointer, points: at(p), t }),
-      cancel: (pointer) => tell({ type: 'cancel', pointer }),
-      clear: () => tell({ type: 'clear' }),
-    };
-    player.current = w;
-    return () => {
-      inputRef.current = null;
-      // Its bubbles, timers and GPU context go with it.
-      w.terminate();
-      player.current = null;
-    };
-  }, [inputRef, onCount]);
+  const player = useCanvasWorker(
+    'BubbleGameScreen',
+    () => new Worker(new URL('./bubblePlayer.worker.ts', import.meta.url), { type: 'module' }),
+    (w) => {
+      const tell = (m: ToPlayer) => w.postMessage(m);
+      w.onmessage = ({ data }: MessageEvent<FromPlayer>) => {
+        if (data.type === 'count') onCount(data.bubbles);
+        else setGpu(false);
+      };
+      const at = (p: Point) => [p.x, p.y];
+      inputRef.current = {
+        down: (pointer, p, t) => tell({ type: 'down', pointer, points: at(p), t }),
+        move: (pointer, samples, t) =>
+          tell({ type: 'move', pointer, points: samples.flatMap(at), t }),
+        up: (pointer, p, t) => tell({ type: 'up', pointer, points: at(p), t }),
+        cancel: (pointer) => tell({ type: 'cancel', pointer }),
+        clear: () => tell({ type: 'clear' }),
+      };
+      return () => {
+        inputRef.current = null;
+      };
+    },
+  );
 
   // The canvas goes over once laid out; a new one (keyed by `gpu`) after the GPU failed.
+  const handedOver = useRef<HTMLCanvasElement | null>(null);
   useLayoutEffect(() => {
     const [c, w] = [canvas.current, player.current];
-    if (!w || !ready || !c) return;
+    if (!w || !ready || !c || handedOver.current === c) return;
+    handedOver.current = c;
     const offscreen = c.transferControlToOffscreen();
     const pixelRatio = Math.min(window.devicePixelRatio || 1, PIXEL_RATIO_CAP);
     w.postMessage(
@@ -207,17 +206,17 @@ function WorkerBubbles({ size, shown, inputRef, onCount }: BubblesProps): ReactN
       } satisfies ToPlayer,
       [offscreen],
     );
-  }, [ready, gpu]);
+  }, [player, ready, gpu]);
   const sent = useRef<Size | null>(null);
   useLayoutEffect(() => {
     if (!ready) return;
     if (sent.current && sent.current !== size)
       player.current?.postMessage({ type: 'size', size } satisfies ToPlayer);
     sent.current = size;
-  }, [ready, size]);
+  }, [player, ready, size]);
   useEffect(() => {
     player.current?.postMessage({ type: 'shown', shown } satisfies ToPlayer);
-  }, [shown]);
+  }, [player, shown]);
 
   return (
     <canvas

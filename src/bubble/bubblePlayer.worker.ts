@@ -5,7 +5,7 @@
 import { now } from '../platform/clock';
 import { print } from '../platform/log';
 import { createFrameLoop } from '../platform/ui/animation';
-import type { Ctx2D, Size } from '../platform/ui/canvas';
+import { OffscreenLayer, type Size } from '../platform/ui/canvas';
 import { BUBBLE_SIZES, BubbleField, SEPARATION_MS } from './bubbleField';
 import { BubblePainter } from './BubblePainter';
 import { BubbleSprites } from './bubbleSprites';
@@ -18,20 +18,13 @@ interface Scope {
 }
 const scope = self as unknown as Scope;
 
-/** A 2D canvas: drawn whole after a resize, then only where stamps changed. */
-interface Flat {
-  readonly canvas: OffscreenCanvas;
-  readonly ctx: Ctx2D;
-  readonly painter: BubblePainter;
-  painted: boolean;
-}
-
 const field = new BubbleField();
 let sprites: BubbleSprites | null = null;
 let size: Size = { width: 0, height: 0 };
 let pixelRatio = 1;
 let gpu: GlBubblePainter | null = null;
-let flat: Flat | null = null;
+/** A 2D canvas: drawn whole after a resize, then only where stamps changed. */
+let flat: { layer: OffscreenLayer; painter: BubblePainter } | null = null;
 let started = false;
 let shown = true;
 let counted = -1;
@@ -56,25 +49,15 @@ function draw(): void {
     gpu.frame();
     return;
   }
-  if (!flat) return;
-  flat.ctx.setTransform(pixelRatio, 0, 0, pixelRatio, 0, 0);
-  if (flat.painted) {
-    flat.painter.paintChanges(flat.ctx, size);
-    return;
-  }
-  flat.ctx.clearRect(0, 0, size.width, size.height);
-  flat.painter.paint(flat.ctx, size);
-  flat.painted = true;
+  flat?.layer.draw(flat.painter.paintChanges);
 }
 
 function resize(): void {
-  gpu?.resize(size, pixelRatio);
-  if (flat) {
-    flat.canvas.width = Math.round(size.width * pixelRatio);
-    flat.canvas.height = Math.round(size.height * pixelRatio);
-    flat.painted = false;
+  if (gpu) {
+    gpu.resize(size, pixelRatio);
+    gpu.frame();
   }
-  draw();
+  flat?.layer.resize(size);
 }
 
 /** Takes up `canvas`: with the GPU where it can, else in 2D. */
@@ -93,13 +76,14 @@ function adopt(canvas: OffscreenCanvas, tryGpu: boolean): void {
       scope.postMessage({ type: 'gpuLost' });
     });
   } else {
-    const ctx = canvas.getContext('2d') as Ctx2D | null;
-    if (!ctx) {
+    const painter = new BubblePainter(field.bubbles, own, now);
+    const layer = new OffscreenLayer(canvas, painter.paint, pixelRatio);
+    if (!layer.drawable) {
       // The canvas went to a GPU context that could not draw: only a new one can be 2D.
       if (tryGpu) scope.postMessage({ type: 'gpuLost' });
       return;
     }
-    flat = { canvas, ctx, painter: new BubblePainter(field.bubbles, own, now), painted: false };
+    flat = { layer, painter };
   }
   resize();
 }

@@ -1,37 +1,30 @@
 import {
-  useCallback,
   useEffect,
   useLayoutEffect,
-  useMemo,
   useRef,
   useState,
   type CSSProperties,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import { ToolBackButton } from '../gamehome/ToolBackButton';
 import { useBoxSize } from '../widgets/useBoxSize';
 import { usePageShown } from '../platform/container';
-import { FixedSteps, useFrameLoop } from '../platform/ui/animation';
-import { argb, CanvasView, type CanvasHandle, type Ctx2D, type Size } from '../platform/ui/canvas';
+import { useFrameLoop } from '../platform/ui/animation';
 import {
-  BackgroundPainter,
-  DrawnArea,
-  FishSprites,
-  SeaweedStamp,
-  swayBetween,
-} from './BackgroundPainter';
-import { FishTank } from './FishTank';
+  argb,
+  canDrawInWorker,
+  CanvasView,
+  useCanvasWorker,
+  type CanvasHandle,
+  type Size,
+} from '../platform/ui/canvas';
+import type { TankGestureHandlers } from './tankGestures';
 import { TankGestureRecognizer } from './tankGestures';
+import type { ToTank } from './tankMessages';
+import { TankScene } from './tankScene';
 
-/** The fish move in steps of 16 ms, taken in the display's frames as they fall due. */
-const UPDATE_MS = 16;
 const PIXEL_RATIO_CAP = 2;
-/**
- * The seaweed sways slowly, a few pixels a second: its layer is drawn again
- * once a blade would move by a quarter of a device pixel, too little to see
- * as a step, rather than at every update.
- */
-const SWAY_STEP = 0.25;
 
 const styles = {
   page: { position: 'absolute', inset: 0, overflow: 'hidden', background: argb(0xff333333) },
@@ -50,73 +43,14 @@ const styles = {
 
 /** A small aquarium: the fish come to the finger, follow it and scatter from a tap. */
 export function FishTrackerHomePage(): ReactNode {
-  const [tank] = useState(() => new FishTank());
+  // Where the browser lets it, a worker plays the tank, so that the page's main thread
+  // keeps only the finger; an older WebView plays it here.
+  const [inWorker] = useState(canDrawInWorker);
   const box = useRef<HTMLDivElement>(null);
   const scene = useRef<HTMLDivElement>(null);
-  // Two layers: the seaweed behind, drawn when it has swayed far enough to
-  // show, and the fish in front, where each frame clears only what the fish
-  // covered and draws them again.
-  const seaweedCanvas = useRef<CanvasHandle>(null);
-  const fishCanvas = useRef<CanvasHandle>(null);
+  const gestures = useRef<TankGestureHandlers | null>(null);
   const size = useBoxSize(box);
-  const sizeNow = useRef<Size>(size);
-  const painter = useRef<BackgroundPainter | null>(null);
-  const seaweedPhase = useRef<number | null>(null);
-  const [fishArea] = useState(() => new DrawnArea());
-  const ready = size.width > 0 && size.height > 0;
   const shown = usePageShown();
-  const running = ready && shown;
-
-  const pixelRatio = useMemo(() => Math.min(window.devicePixelRatio || 1, PIXEL_RATIO_CAP), []);
-  const sprites = useMemo(() => new FishSprites(pixelRatio), [pixelRatio]);
-  useEffect(() => () => sprites.dispose(), [sprites]);
-  const seaweed = useMemo(() => new SeaweedStamp(pixelRatio), [pixelRatio]);
-  useEffect(() => () => seaweed.dispose(), [seaweed]);
-
-  useLayoutEffect(() => {
-    sizeNow.current = size;
-  }, [size]);
-
-  // Fish and seaweed are made once, for the size the page first has.
-  useLayoutEffect(() => {
-    if (!ready || tank.initialized) return;
-    tank.initialize(sizeNow.current);
-    painter.current = new BackgroundPainter(tank.fishes, tank.seaweedPositions);
-    seaweedCanvas.current?.repaint();
-    fishCanvas.current?.repaint();
-  }, [ready, tank]);
-
-  const paintSeaweed = useCallback(
-    (ctx: Ctx2D) => {
-      const p = painter.current;
-      if (!p) return;
-      p.paintSeaweed(ctx, seaweed);
-      seaweedPhase.current = p.phase;
-    },
-    [seaweed],
-  );
-  // Drawn over the layer as it stands, which skips the context reset of a whole repaint.
-  const swaySeaweed = useCallback(
-    (ctx: Ctx2D, s: Size) => {
-      ctx.clearRect(0, 0, s.width, s.height);
-      paintSeaweed(ctx);
-    },
-    [paintSeaweed],
-  );
-  const paintFish = useCallback(
-    (ctx: Ctx2D) => {
-      fishArea.forget();
-      painter.current?.paintFishes(ctx, fishArea, sprites);
-    },
-    [fishArea, sprites],
-  );
-  const moveFish = useCallback(
-    (ctx: Ctx2D) => {
-      fishArea.clear(ctx);
-      painter.current?.paintFishes(ctx, fishArea, sprites);
-    },
-    [fishArea, sprites],
-  );
 
   // The finger's events go straight to the gestures, not through React: a
   // drag sends one at every frame or more, and nothing on the page re-renders for them.
@@ -124,11 +58,11 @@ export function FishTrackerHomePage(): ReactNode {
     const el = scene.current;
     if (!el) return;
     const g = new TankGestureRecognizer({
-      tapDown: (p) => tank.onTapDown(p),
-      tapUp: () => tank.onTapUp(),
-      tap: () => tank.onTap(sizeNow.current),
-      panUpdate: (p) => tank.onPanUpdate(p),
-      panEnd: () => tank.onPanEnd(),
+      tapDown: (p) => gestures.current?.tapDown(p),
+      tapUp: (p) => gestures.current?.tapUp(p),
+      tap: () => gestures.current?.tap(),
+      panUpdate: (p) => gestures.current?.panUpdate(p),
+      panEnd: () => gestures.current?.panEnd(),
     });
     // Where the scene lies on the screen, read when a finger goes down
     // rather than at every move, so a drag never waits for a layout.
@@ -179,35 +113,159 @@ export function FishTrackerHomePage(): ReactNode {
       el.removeEventListener('pointercancel', cancel);
       g.dispose();
     };
-  }, [tank]);
+  }, []);
+
+  const tank = { size, shown, gesturesRef: gestures, sceneRef: scene };
+  return (
+    <div ref={box} style={styles.page}>
+      {inWorker ? <WorkerTank {...tank} /> : <PageTank {...tank} />}
+      <ToolBackButton color="#fff" size={30} style={styles.back} />
+    </div>
+  );
+}
+
+interface TankProps {
+  size: Size;
+  /** On screen: the fish rest while another page covers this one. */
+  shown: boolean;
+  /** Set to where the finger's gestures go. */
+  gesturesRef: RefObject<TankGestureHandlers | null>;
+  /** The element the finger plays on, over the seaweed, holding the fish's layer. */
+  sceneRef: RefObject<HTMLDivElement | null>;
+}
+
+const pixelRatioNow = () => Math.min(window.devicePixelRatio || 1, PIXEL_RATIO_CAP);
+
+/** The two layers, the fish's inside the scene the finger plays on. */
+function Layers({
+  seaweed,
+  fish,
+  sceneRef,
+}: {
+  seaweed: ReactNode;
+  fish: ReactNode;
+  sceneRef: TankProps['sceneRef'];
+}): ReactNode {
+  return (
+    <>
+      {seaweed}
+      <div ref={sceneRef} style={styles.scene} data-testid="fish-scene">
+        {fish}
+      </div>
+    </>
+  );
+}
+
+/**
+ * The tank played in a worker, on the two layers' canvases handed over to
+ * it: this side passes on the gestures, the size and whether the page is on screen.
+ */
+function WorkerTank({ size, shown, gesturesRef, sceneRef }: TankProps): ReactNode {
+  const ready = size.width > 0 && size.height > 0;
+  const seaweed = useRef<HTMLCanvasElement>(null);
+  const fish = useRef<HTMLCanvasElement>(null);
+
+  // Made before the canvases go over to it, which is in a layout effect too.
+  const player = useCanvasWorker(
+    'FishTrackerHomePage',
+    () => new Worker(new URL('./tankPlayer.worker.ts', import.meta.url), { type: 'module' }),
+    (w) => {
+      const tell = (m: ToTank) => w.postMessage(m);
+      gesturesRef.current = {
+        tapDown: ({ x, y }) => tell({ type: 'tapDown', x, y }),
+        tapUp: () => tell({ type: 'tapUp' }),
+        tap: () => tell({ type: 'tap' }),
+        panUpdate: ({ x, y }) => tell({ type: 'panUpdate', x, y }),
+        panEnd: () => tell({ type: 'panEnd' }),
+      };
+      return () => {
+        gesturesRef.current = null;
+      };
+    },
+  );
+
+  // The canvases go over once, when laid out; later sizes follow them.
+  const sent = useRef<Size | null>(null);
+  useLayoutEffect(() => {
+    const [w, s, f] = [player.current, seaweed.current, fish.current];
+    if (!w || !s || !f || !ready) return;
+    if (sent.current) {
+      if (sent.current !== size) w.postMessage({ type: 'size', size } satisfies ToTank);
+    } else {
+      const [a, b] = [s.transferControlToOffscreen(), f.transferControlToOffscreen()];
+      const m: ToTank = {
+        type: 'canvases',
+        seaweed: a,
+        fish: b,
+        size,
+        pixelRatio: pixelRatioNow(),
+      };
+      w.postMessage(m, [a, b]);
+    }
+    sent.current = size;
+  }, [player, ready, size]);
+  useEffect(() => {
+    player.current?.postMessage({ type: 'shown', shown } satisfies ToTank);
+  }, [player, shown]);
+
+  const style = { ...styles.layer, width: size.width, height: size.height };
+  return (
+    <Layers
+      sceneRef={sceneRef}
+      seaweed={<canvas ref={seaweed} style={style} />}
+      fish={<canvas ref={fish} style={style} />}
+    />
+  );
+}
+
+/** The tank played on the page's own thread, where no worker can draw. */
+function PageTank({ size, shown, gesturesRef, sceneRef }: TankProps): ReactNode {
+  const seaweedCanvas = useRef<CanvasHandle>(null);
+  const fishCanvas = useRef<CanvasHandle>(null);
+  const [scene] = useState(() => new TankScene(pixelRatioNow()));
+  useEffect(() => () => scene.dispose(), [scene]);
+  // The layers' handles are there once they are laid out, before the tank first gets its size.
+  useLayoutEffect(() => scene.attach(seaweedCanvas.current, fishCanvas.current), [scene]);
+  useLayoutEffect(() => scene.resize(size), [scene, size]);
+
+  useEffect(() => {
+    const tank = scene.tank;
+    gesturesRef.current = {
+      tapDown: (p) => tank.onTapDown(p),
+      tapUp: () => tank.onTapUp(),
+      tap: () => tank.onTap(scene.size),
+      panUpdate: (p) => tank.onPanUpdate(p),
+      panEnd: () => tank.onPanEnd(),
+    };
+    return () => {
+      gesturesRef.current = null;
+    };
+  }, [scene, gesturesRef]);
 
   // The fish move from the frame after the first one until the page goes
   // away; they rest while another page covers this one, and go on from
   // where they were when it is shown again.
-  const steps = useMemo(() => new FixedSteps(UPDATE_MS), []);
+  const running = size.width > 0 && size.height > 0 && shown;
   useEffect(() => {
-    if (running) steps.reset();
-  }, [running, steps]);
-  useFrameLoop((t) => {
-    const p = painter.current;
-    const due = steps.due(t);
-    if (!p || due === 0) return;
-    for (let k = 0; k < due; k++) tank.updateFishPosition(sizeNow.current);
-    p.phase = Math.sin(t / 1000);
-    const drawn = seaweedPhase.current;
-    if (drawn === null || swayBetween(drawn, p.phase) * pixelRatio >= SWAY_STEP)
-      seaweedCanvas.current?.draw(swaySeaweed);
-    fishCanvas.current?.draw(moveFish);
-  }, running);
+    if (running) scene.resume();
+  }, [running, scene]);
+  useFrameLoop((t) => scene.frame(t), running);
 
   const layer = { width: size.width, height: size.height, maxPixelRatio: PIXEL_RATIO_CAP };
   return (
-    <div ref={box} style={styles.page}>
-      <CanvasView {...layer} style={styles.layer} painter={paintSeaweed} handle={seaweedCanvas} />
-      <div ref={scene} style={styles.scene} data-testid="fish-scene">
-        <CanvasView {...layer} style={styles.layer} painter={paintFish} handle={fishCanvas} />
-      </div>
-      <ToolBackButton color="#fff" size={30} style={styles.back} />
-    </div>
+    <Layers
+      sceneRef={sceneRef}
+      seaweed={
+        <CanvasView
+          {...layer}
+          style={styles.layer}
+          painter={scene.paintSeaweed}
+          handle={seaweedCanvas}
+        />
+      }
+      fish={
+        <CanvasView {...layer} style={styles.layer} painter={scene.paintFish} handle={fishCanvas} />
+      }
+    />
   );
 }

@@ -81,7 +81,7 @@ export function trackTimers(): { live(): { intervals: number; frames: number }; 
  * What a canvas shows, 2D or WebGL. A WebGL canvas can only be read after
  * its frame was shown if it keeps its drawing buffer: see `keepGpuPictures`.
  */
-function imageOf(canvas: HTMLCanvasElement): ImageData | null {
+export function imageOf(canvas: HTMLCanvasElement): ImageData | null {
   let own: CanvasRenderingContext2D | null = null;
   try {
     own = canvas.getContext('2d');

@@ -19,5 +19,6 @@ export type { Contour, Point } from './pathGeometry';
 export { RecordingPath, argb, cornerRadii, createPath, segmentsOf } from './types';
 export type { CornerRadius, Ctx2D, Painter, PathSegment, Size } from './types';
 export { drawSprite, releaseSprite, SpriteRedrawer } from './sprite';
-export { canDrawInWorker } from './offscreen';
+export { canDrawInWorker, OffscreenLayer } from './offscreen';
+export { useCanvasWorker } from './useCanvasWorker';
 export type { SpriteContext } from './sprite';
