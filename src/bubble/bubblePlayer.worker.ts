@@ -5,7 +5,9 @@
 import { now } from '../platform/clock';
 import { print } from '../platform/log';
 import { createFrameLoop } from '../platform/ui/animation';
-import { OffscreenLayer, type Size } from '../platform/ui/canvas';
+// Not from the canvas kit's index, which brings its React views: a worker has no page.
+import { OffscreenLayer } from '../platform/ui/canvas/offscreen';
+import type { Size } from '../platform/ui/canvas';
 import { BUBBLE_SIZES, BubbleField, SEPARATION_MS } from './bubbleField';
 import { BubblePainter } from './BubblePainter';
 import { BubbleSprites } from './bubbleSprites';

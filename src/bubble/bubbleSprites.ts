@@ -1,4 +1,7 @@
-import { argb, drawSprite, releaseSprite } from '../platform/ui/canvas';
+// Straight from the kit's modules, not its index: a worker draws with these, and the
+// index brings the kit's React views.
+import { drawSprite, releaseSprite } from '../platform/ui/canvas/sprite';
+import { argb } from '../platform/ui/canvas/types';
 import { rainbowColors } from './bubbleField';
 
 /**

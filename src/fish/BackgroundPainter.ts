@@ -1,13 +1,8 @@
 import { now } from '../platform/clock';
-import {
-  argb,
-  createPath,
-  drawSprite,
-  releaseSprite,
-  SpriteRedrawer,
-  type Ctx2D,
-  type Size,
-} from '../platform/ui/canvas';
+// Straight from the kit's modules, not its index: a worker draws with these, and the
+// index brings the kit's React views.
+import { drawSprite, releaseSprite, SpriteRedrawer } from '../platform/ui/canvas/sprite';
+import { argb, createPath, type Ctx2D, type Size } from '../platform/ui/canvas/types';
 import { fishColors, type Fish, type Vec } from './Fish';
 
 const SEAWEED = argb(0xff66bb6a);

@@ -3,7 +3,9 @@
 // only passes on the finger's gestures, its size and whether it is shown.
 import { print } from '../platform/log';
 import { createFrameLoop } from '../platform/ui/animation';
-import { OffscreenLayer, type Size } from '../platform/ui/canvas';
+// Not from the canvas kit's index, which brings its React views: a worker has no page.
+import { OffscreenLayer } from '../platform/ui/canvas/offscreen';
+import type { Size } from '../platform/ui/canvas';
 import type { ToTank } from './tankMessages';
 import { TankScene } from './tankScene';
 
