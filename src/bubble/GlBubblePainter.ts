@@ -18,19 +18,25 @@ in vec3 source;
 uniform vec2 canvasSize;
 uniform vec2 sheetSize;
 out vec2 uv;
+flat out int copied;
 void main() {
   vec2 local = mix(floor(corner * place.z), ceil(corner * place.z), step(0.5, corner));
   vec2 p = place.xy + local;
   uv = (source.xy + local * (source.z / place.z)) / sheetSize;
+  copied = place.z == source.z ? 1 : 0;
   gl_Position = vec4(p.x / canvasSize.x * 2.0 - 1.0, 1.0 - p.y / canvasSize.y * 2.0, 0.0, 1.0);
 }`;
 const FRAGMENT = `#version 300 es
 precision highp float;
 in vec2 uv;
+flat in int copied;
 uniform sampler2D sheet;
+uniform vec2 sheetSize;
 out vec4 color;
 void main() {
-  color = texture(sheet, uv);
+  // A stamp at its own size samples each texel at its centre, where filtering would
+  // only weigh that one texel: it is read as it is, at a quarter of the cost.
+  color = copied == 1 ? texelFetch(sheet, ivec2(uv * sheetSize), 0) : texture(sheet, uv);
   // Most of a sprite is the clear margin its shadow fades into: blending it changes nothing.
   if (color.a == 0.0) discard;
 }`;
