@@ -4,6 +4,11 @@
 // filled to its 500-bubble limit, and the fish tank while a finger drags the
 // fish around.
 //
+// Where the browser lets it (as here), each tool draws in a worker of its
+// own, on a canvas the page handed over: its rows then show the page's main
+// thread (what is left there: the browser's frame, the finger's events) and
+// the worker's thread apart, with the frames each of them missed.
+//
 // Both tools are canvases, and a phone's WebView draws canvases (and the
 // bubble toy's WebGL) with its GPU, so the goals are taken with a GPU
 // (SwiftShader standing in for it, see run.mjs). The same figures with the
