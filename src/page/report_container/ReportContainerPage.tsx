@@ -9,6 +9,7 @@ import { VexloAssetsImage } from '../../widgets/VexloAssetsImage';
 import './ReportContainerPage.css';
 import { showPatentSheet } from '../../widgets/patent/PatentWidget';
 import { Home, type HomeArgs } from '../home/Home';
+import { FirstBuild } from '../home/FirstBuild';
 import { HomeView } from '../home/HomeView';
 import { ReportControllerLogic } from '../home/ReportControllerLogic';
 import { QuestionnaireButton } from './QuestionnaireButton';
@@ -147,19 +148,21 @@ function TrendSlot({ page }: { page: ReportContainerPage }): ReactNode {
 function ReportContainerView({ page }: { page: ReportContainerPage }): ReactNode {
   return (
     <div className="umx-rc-page">
-      <Header page={page} />
-      <Pager
-        position={page.pageController}
-        onPageChanged={page.onPageChanged}
-        className="umx-rc-pager"
-        pageStyle={styles.pagerPage}
-        // The report is long and keeps animating: hidden, it costs the trends nothing.
-        restOffscreen
-      >
-        <HomeView home={page.home} />
-        <TrendSlot page={page} />
-      </Pager>
-      <QuestionnaireButton pageName={page.pageName} />
+      <FirstBuild pageName={page.pageName}>
+        <Header page={page} />
+        <Pager
+          position={page.pageController}
+          onPageChanged={page.onPageChanged}
+          className="umx-rc-pager"
+          pageStyle={styles.pagerPage}
+          // The report is long and keeps animating: hidden, it costs the trends nothing.
+          restOffscreen
+        >
+          <HomeView home={page.home} />
+          <TrendSlot page={page} />
+        </Pager>
+        <QuestionnaireButton pageName={page.pageName} />
+      </FirstBuild>
     </div>
   );
 }
