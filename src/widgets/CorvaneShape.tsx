@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { argb } from '../platform/ui/canvas';
+import './CorvaneShape.css';
 
 export interface CorvaneShapeProps {
   /** Corner radius, CSS pixels. */
@@ -23,13 +24,8 @@ export const CorvaneShape = memo(function CorvaneShape({
 }: CorvaneShapeProps): ReactNode {
   return (
     <div
-      style={{
-        width,
-        height,
-        flexShrink: 0,
-        borderRadius: Math.max(0, radius),
-        background: argb(color),
-      }}
+      className="umx-shape"
+      style={{ width, height, borderRadius: Math.max(0, radius), background: argb(color) }}
     />
   );
 });

@@ -2,6 +2,7 @@ import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type React
 import { print } from '../platform/log';
 import { argb } from '../platform/ui/canvas';
 import { assetUrl } from '../utils/assetUrl';
+import './VexloAssetsImage.css';
 
 /** A fully transparent picture, shown until the real one is decoded. */
 export const TRANSPARENT_PLACEHOLDER = 'images/transparent.png';
@@ -66,6 +67,10 @@ export const VexloAssetsImage = memo(function VexloAssetsImage({
   const url = assetUrl(path);
   // A picture loaded ahead is shown as the view is built, with no second build for it.
   const [loadedUrl, setLoadedUrl] = useState<string | null>(() => (loadedAhead(url) ? url : null));
+  // Nor does it need the placeholder or the box that holds both: the picture alone stands in
+  // their place (a first screen has many pictures, each an element fewer to build and lay out).
+  const [loadedAtFirst] = useState(loadedUrl !== null);
+  const alone = loadedAtFirst && color === undefined;
   const img = useRef<HTMLImageElement>(null);
   const shown = loadedUrl === url;
 
@@ -75,6 +80,22 @@ export const VexloAssetsImage = memo(function VexloAssetsImage({
     if (el?.complete && el.naturalWidth > 0) setLoadedUrl(url);
   }, [url]);
 
+  const onLoad = () => setLoadedUrl(url);
+  const onError = () => print(`VexloAssetsImage: cannot load ${path}`);
+  if (alone) {
+    return (
+      <img
+        ref={img}
+        src={url}
+        alt=""
+        draggable={false}
+        className={shown ? 'umx-asset-ready umx-asset-shown' : 'umx-asset-ready'}
+        style={{ width: width ?? 'auto', height: height ?? 'auto' }}
+        onLoad={onLoad}
+        onError={onError}
+      />
+    );
+  }
   const tinted = color !== undefined;
   const picture: CSSProperties = {
     display: 'block',
@@ -94,8 +115,8 @@ export const VexloAssetsImage = memo(function VexloAssetsImage({
         alt=""
         draggable={false}
         style={picture}
-        onLoad={() => setLoadedUrl(url)}
-        onError={() => print(`VexloAssetsImage: cannot load ${path}`)}
+        onLoad={onLoad}
+        onError={onError}
       />
       {tinted && (
         <span

@@ -33,9 +33,17 @@ describe('shared views in a real browser', () => {
 
   it('VexloAssetsImage shows a picture loaded ahead in its first frame', async () => {
     await warmPictures(['images/patent.png']);
-    const { container } = render(<VexloAssetsImage path="images/patent.png" width={18} />);
-    const picture = container.querySelectorAll('img')[1];
+    const { container } = render(
+      <div style={{ display: 'flex' }}>
+        <VexloAssetsImage path="images/patent.png" width={18} height={12} />
+      </div>,
+    );
+    // The picture alone, with no placeholder or box of its own.
+    const pictures = container.querySelectorAll('img');
+    expect(pictures).toHaveLength(1);
+    const picture = pictures[0]!;
     // Already shown as built, before the browser has run any task of its own.
-    expect(picture?.style.opacity).toBe('1');
+    expect(getComputedStyle(picture).opacity).toBe('1');
+    expect(picture.getBoundingClientRect()).toMatchObject({ width: 18, height: 12 });
   });
 });

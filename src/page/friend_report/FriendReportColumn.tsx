@@ -5,6 +5,7 @@ import { Later } from '../../platform/ui/views';
 import { ReportControllerLogic } from '../home/ReportControllerLogic';
 import { laterCards, loadLaterCards } from '../home/loadLaterCards';
 import { RecordSummary } from '../home/RecordSummary';
+import { useReportBuilt } from '../home/FirstBuild';
 import { SleepAnalysis } from '../../widgets/report_header/SleepAnalysis';
 import { CardBoundary } from '../../widgets/CardBoundary';
 
@@ -23,10 +24,11 @@ function QualityCard({ pageName }: { pageName: string }): ReactNode {
   return <BasicSleepAnalysis pageName={pageName} />;
 }
 
-/** The friend report's column: the night's header and quality card (a note until the record comes). */
+/** The friend report's column: the night's header and quality card (a note while the record is late). */
 export function FriendReportColumn({ pageName }: { pageName: string }): ReactNode {
   const logic = useController(ReportControllerLogic, pageName);
   const record = logic.shownRecord;
+  const built = useReportBuilt(pageName);
   return (
     <div style={styles.page}>
       <div style={styles.column}>
@@ -43,7 +45,7 @@ export function FriendReportColumn({ pageName }: { pageName: string }): ReactNod
             </Later>
           </section>
         ) : (
-          <RecordSummary pageName={pageName} />
+          built && <RecordSummary pageName={pageName} />
         )}
       </div>
     </div>

@@ -9,7 +9,6 @@ import {
   type RefObject,
 } from 'react';
 import { useController } from '../../platform/state';
-import { argb } from '../../platform/ui/canvas';
 import { Later, ScrollRootContext } from '../../platform/ui/views';
 import { CardBoundary } from '../../widgets/CardBoundary';
 import {
@@ -17,7 +16,6 @@ import {
   type ShareNotificationValue,
 } from '../../widgets/notifications/ShareNotification';
 import { SleepAnalysis } from '../../widgets/report_header/SleepAnalysis';
-import { REPORT_COLORS } from '../../widgets/reportTheme';
 import { sharePicture } from '../../widgets/share/sharePicture';
 import { AiBannerSlot } from './AiBannerSlot';
 import { AiEntryStrip, aiStripReach } from './AiEntryStrip';
@@ -27,6 +25,7 @@ import { RankCard } from './RankCard';
 import { ReportControllerLogic } from './ReportControllerLogic';
 import { SAMPLE_BANNER_REACH, SampleBanner } from './SampleBanner';
 import { ShareFooter } from '../../widgets/share/ShareFooter';
+import './ReportCards.css';
 
 export interface ReportCardsProps {
   pageName: string;
@@ -37,12 +36,6 @@ export interface ReportCardsProps {
   /** Opens the certification sheet. */
   onPatent: () => void;
 }
-
-const styles = {
-  page: { position: 'relative', height: '100%', overflow: 'hidden' },
-  scroll: { height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' },
-  column: { background: argb(REPORT_COLORS.page), overflow: 'hidden' },
-} satisfies Record<string, CSSProperties>;
 
 const FRIEND = 'friendReport';
 const END_GAP = 100;
@@ -138,14 +131,14 @@ export function ReportCards({
   );
 
   return (
-    <div style={styles.page} onClick={tapAway} data-testid="report-cards">
+    <div className="umx-cards" onClick={tapAway} data-testid="report-cards">
       <ShareNotification.Listener onNotification={onNotification}>
         <ScrollRootContext.Provider value={scroll}>
-          <div ref={scroll} style={styles.scroll}>
+          <div ref={scroll} className="umx-cards-scroll">
             <div
               ref={boundaryRef}
               role="region"
-              style={styles.column}
+              className="umx-cards-column"
               aria-label="睡眠报告"
               data-testid="report-boundary"
             >

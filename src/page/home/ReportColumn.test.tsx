@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '../../platform/state';
 import { FakeHost, settle } from '../../testing/fakeHost';
+import { LOADING_STATE_AFTER_MS } from './FirstBuild';
 import { Home } from './Home';
 import { HomeView } from './HomeView';
 import { sleepRecord } from './testRecords';
@@ -28,12 +29,21 @@ async function column(): Promise<Home> {
 }
 
 describe('the report column', () => {
-  it('waits for the first record, then shows the night’s cards', async () => {
+  it('shows its loading state while the first record is late, then the night’s cards', async () => {
     const home = await column();
-    expect(screen.getByRole('status')).toHaveTextContent('报告加载中');
+    expect(await screen.findByRole('status')).toHaveTextContent('报告加载中');
     act(() => home.logic.setSleepRecord(sleepRecord({ showTime: '2024-09-14', score: 81 }), 'p'));
     const report = screen.getByRole('region', { name: '睡眠报告' });
     expect(report).toHaveTextContent('2024-09-14');
+    expect(screen.getByTestId('score')).toHaveTextContent('81');
+  });
+
+  it('keeps to the night once it is in, when its loading state would have been due', async () => {
+    const home = await column();
+    act(() => home.logic.setSleepRecord(sleepRecord({ showTime: '2024-09-14', score: 81 }), 'p'));
+    expect(screen.getByTestId('score')).toHaveTextContent('81');
+    await act(() => new Promise((r) => setTimeout(r, LOADING_STATE_AFTER_MS + 50)));
+    expect(screen.queryByRole('status')).toBeNull();
     expect(screen.getByTestId('score')).toHaveTextContent('81');
   });
 

@@ -1,6 +1,7 @@
 import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import { useController, useObservable } from '../../platform/state';
 import { argb } from '../../platform/ui/canvas';
+import { useReportBuilt } from './FirstBuild';
 import { useHome } from './HomeView';
 import { RecordSummary } from './RecordSummary';
 import { ReportCards } from './ReportCards';
@@ -20,12 +21,9 @@ export function ReportColumn({ pageName }: { pageName: string }): ReactNode {
   const logic = useController(ReportControllerLogic, pageName);
   const userType = useObservable(home.userType);
   const onPatent = useCallback(() => home.showPatent(), [home]);
+  const built = useReportBuilt(pageName);
   if (!logic.shownRecord) {
-    return (
-      <div style={styles.waiting}>
-        <RecordSummary pageName={pageName} />
-      </div>
-    );
+    return <div style={styles.waiting}>{built && <RecordSummary pageName={pageName} />}</div>;
   }
   return (
     <ReportCards

@@ -4,11 +4,12 @@ import type { Page } from '../../platform/container';
 import { print } from '../../platform/log';
 import { Bound, registry, useController } from '../../platform/state';
 import { Pager, PagerPosition } from '../../platform/ui';
-import { argb } from '../../platform/ui/canvas';
 import { CorvaneShape } from '../../widgets/CorvaneShape';
 import { VexloAssetsImage } from '../../widgets/VexloAssetsImage';
+import './ReportContainerPage.css';
 import { showPatentSheet } from '../../widgets/patent/PatentWidget';
 import { Home, type HomeArgs } from '../home/Home';
+import { FirstBuild } from '../home/FirstBuild';
 import { HomeView } from '../home/HomeView';
 import { ReportControllerLogic } from '../home/ReportControllerLogic';
 import { QuestionnaireButton } from './QuestionnaireButton';
@@ -18,38 +19,8 @@ import { createTrendTab, type TabPage } from './trendTab';
 const TABS = ['日报告', '睡眠趋势'] as const;
 
 const styles = {
-  page: {
-    position: 'relative',
-    height: '100%',
-    display: 'flex',
-    flexDirection: 'column',
-    background: argb(0xff161d34),
-    overflow: 'hidden',
-  },
-  header: { display: 'flex', alignItems: 'flex-start', marginTop: 18, flex: 'none' },
-  iconButton: {
-    display: 'block',
-    border: 0,
-    background: 'transparent',
-    cursor: 'pointer',
-    lineHeight: 0,
-  },
-  back: { padding: '6px 12px 12px 25px' },
-  patent: { padding: '6px 30px 12px 12px' },
-  tabs: { flex: 1, display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' },
-  tab: {
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    gap: 5,
-    border: 0,
-    padding: 0,
-    background: 'transparent',
-    cursor: 'pointer',
-    fontFamily: 'inherit',
-  },
-  pager: { flex: 1, minHeight: 0 },
   pagerPage: { height: '100%' },
+  hidden: { visibility: 'hidden' },
 } satisfies Record<string, CSSProperties>;
 
 /**
@@ -109,19 +80,16 @@ export class ReportContainerPage implements Page {
 }
 
 function NavItem(props: { label: string; selected: boolean; onTap: () => void }): ReactNode {
-  const { label, selected } = props;
   return (
     <button
       type="button"
       role="tab"
-      aria-selected={selected}
-      style={styles.tab}
+      aria-selected={props.selected}
+      className="umx-rc-tab"
       onClick={props.onTap}
     >
-      <span style={{ fontSize: selected ? 24 : 16, color: selected ? '#fff' : argb(0x8cffffff) }}>
-        {label}
-      </span>
-      <span style={{ lineHeight: 0, visibility: selected ? 'visible' : 'hidden' }}>
+      <span className="umx-rc-tab-label">{props.label}</span>
+      <span className="umx-rc-tab-mark">
         <CorvaneShape radius={1.5} color={0xff004cff} width={24} height={3} />
       </span>
     </button>
@@ -132,20 +100,18 @@ function Header({ page }: { page: ReportContainerPage }): ReactNode {
   return (
     <Bound type={ReportContainerLogic} tag={page.pageName}>
       {(logic) => (
-        <div style={styles.header}>
+        <div className="umx-rc-header">
           <button
             type="button"
             aria-label="返回"
-            style={{
-              ...styles.iconButton,
-              ...styles.back,
-              visibility: page.pageName === 'detailTab' ? 'hidden' : 'visible',
-            }}
+            className="umx-rc-icon umx-rc-back"
+            // The page name "detailTab" keeps the back button's place without showing it.
+            style={page.pageName === 'detailTab' ? styles.hidden : undefined}
             onClick={() => page.finish()}
           >
             <VexloAssetsImage path="images/report_back.png" width={21} height={14} />
           </button>
-          <div style={styles.tabs} role="tablist">
+          <div className="umx-rc-tabs" role="tablist">
             {TABS.map((label, i) => (
               <NavItem
                 key={label}
@@ -158,7 +124,7 @@ function Header({ page }: { page: ReportContainerPage }): ReactNode {
           <button
             type="button"
             aria-label="技术认证"
-            style={{ ...styles.iconButton, ...styles.patent }}
+            className="umx-rc-icon umx-rc-patent"
             onClick={() => void showPatentSheet()}
           >
             <VexloAssetsImage path="images/patent_list.png" width={21} height={14} />
@@ -181,20 +147,22 @@ function TrendSlot({ page }: { page: ReportContainerPage }): ReactNode {
 
 function ReportContainerView({ page }: { page: ReportContainerPage }): ReactNode {
   return (
-    <div style={styles.page}>
-      <Header page={page} />
-      <Pager
-        position={page.pageController}
-        onPageChanged={page.onPageChanged}
-        style={styles.pager}
-        pageStyle={styles.pagerPage}
-        // The report is long and keeps animating: hidden, it costs the trends nothing.
-        restOffscreen
-      >
-        <HomeView home={page.home} />
-        <TrendSlot page={page} />
-      </Pager>
-      <QuestionnaireButton pageName={page.pageName} />
+    <div className="umx-rc-page">
+      <FirstBuild pageName={page.pageName}>
+        <Header page={page} />
+        <Pager
+          position={page.pageController}
+          onPageChanged={page.onPageChanged}
+          className="umx-rc-pager"
+          pageStyle={styles.pagerPage}
+          // The report is long and keeps animating: hidden, it costs the trends nothing.
+          restOffscreen
+        >
+          <HomeView home={page.home} />
+          <TrendSlot page={page} />
+        </Pager>
+        <QuestionnaireButton pageName={page.pageName} />
+      </FirstBuild>
     </div>
   );
 }

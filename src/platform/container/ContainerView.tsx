@@ -97,7 +97,10 @@ const PageSlot = memo(function PageSlot(props: {
   const { entry, container, visible } = props;
   return (
     <div
-      className={visible ? 'umx-page' : 'umx-page umx-page-covered'}
+      className={
+        (entry.opensContainer ? 'umx-page umx-page-opening' : 'umx-page') +
+        (visible ? '' : ' umx-page-covered')
+      }
       data-route={entry.settings.name}
       inert={!visible}
       aria-hidden={!visible}

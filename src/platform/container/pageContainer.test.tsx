@@ -398,6 +398,20 @@ describe('ContainerStack', () => {
     expect(built).toEqual(['A:a', 'B:b']);
   });
 
+  it('brings on with its own transition a page pushed in a container, not the one a container opens with', async () => {
+    const { c } = setup();
+    render(<ContainerStack container={c} />);
+    await act(() => c.openFromHost('A', args('a')));
+    await act(async () => {
+      void c.push('B', args('b'));
+      void c.push('C', args('c'), { withContainer: true });
+      await Promise.resolve();
+    });
+    const opening = (label: string) =>
+      screen.getByText(label).closest('.umx-page')?.classList.contains('umx-page-opening');
+    expect(['A:a=0', 'B:b=0', 'C:c=0'].map(opening)).toEqual([true, false, true]);
+  });
+
   it('shows a message instead of a blank page when a page fails to render', async () => {
     const broken: RouteDef = {
       resolve: () => () => ({

@@ -18,6 +18,11 @@ export interface PageEntry {
   readonly settings: RouteSettings;
   readonly page: Page;
   readonly owner: Owner;
+  /**
+   * The page its container opened with: the host shows a new container as a
+   * screen of its own, with its own transition, so the page comes with none.
+   */
+  readonly opensContainer: boolean;
 }
 
 export interface ContainerModel {
@@ -250,7 +255,7 @@ export class PageContainer {
     const replaces = replace ? covered : undefined;
     let settle!: (r: ArgMap | null) => void;
     const closed = new Promise<ArgMap | null>((r) => (settle = r));
-    const entry = this.build(container, builder, settings, settle);
+    const entry = this.build(container, builder, settings, settle, inNew);
     if (replaces) container.pages.splice(-1, 1, entry);
     else container.pages.push(entry);
     if (inNew) this.containers.push(container);
@@ -398,6 +403,7 @@ export class PageContainer {
     builder: (s: RouteSettings) => Page,
     settings: RouteSettings,
     settle: (r: ArgMap | null) => void,
+    opensContainer: boolean,
   ): LiveEntry {
     const id = `p${this.nextPage++}`;
     const owner: Owner = { label: `${settings.name}#${id}` };
@@ -409,7 +415,16 @@ export class PageContainer {
       registry.disposeOwner(owner);
       throw e;
     }
-    return { id, containerId: container.id, settings, page, owner, settle, observers: new Set() };
+    return {
+      id,
+      containerId: container.id,
+      settings,
+      page,
+      owner,
+      opensContainer,
+      settle,
+      observers: new Set(),
+    };
   }
 
   private removeTop(container: LiveContainer, result: ArgMap | null): void {

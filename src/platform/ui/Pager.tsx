@@ -44,6 +44,8 @@ export function Pager(props: {
   /** Where the track stands while it moves, in pages (1.4: four tenths of the way to page 2). */
   onScrollPosition?: (position: number) => void;
   style?: CSSProperties;
+  /** The track's class, for a look from a style sheet. */
+  className?: string;
   pageStyle?: CSSProperties;
   /**
    * Pages out of view are not rendered while the pager rests (long pages
@@ -143,7 +145,7 @@ export function Pager(props: {
   }, [position]);
 
   return (
-    <div ref={track} style={{ ...styles.track, ...props.style }}>
+    <div ref={track} className={props.className} style={{ ...styles.track, ...props.style }}>
       {Children.map(props.children, (child, i) => (
         <div
           style={{

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Contansts } from '../../common/Contansts';
 import { ReportControllerLogic } from '../../page/home/ReportControllerLogic';
 import { print } from '../../platform/log';
@@ -8,50 +8,10 @@ import { showScoreTips } from '../score_tips/ScoreTipsWidget';
 import { VexloAssetsImage } from '../VexloAssetsImage';
 import { ScoreRing } from './ScoreRing';
 import { efficiencyText } from './sleepEfficiency';
+import './reportHeader.css';
 
+/** The score ring's side; its box in reportHeader.css is as large. */
 const RING = 120;
-
-const styles = {
-  row: { display: 'flex', justifyContent: 'center', alignItems: 'center', color: '#fff' },
-  block: {
-    position: 'relative',
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    cursor: 'pointer',
-  },
-  figure: {
-    fontSize: 24,
-    fontWeight: 700,
-    lineHeight: '30px',
-    minHeight: 30,
-    whiteSpace: 'nowrap',
-  },
-  percent: { fontSize: 14, fontWeight: 400 },
-  label: { marginTop: 8, fontSize: 12, lineHeight: '16px', whiteSpace: 'nowrap' },
-  corner: { position: 'absolute', top: 0, right: 0, lineHeight: 0 },
-  score: { position: 'relative', width: RING, height: RING, margin: '0 24px', cursor: 'pointer' },
-  scoreText: {
-    position: 'absolute',
-    top: 22,
-    left: 0,
-    right: 0,
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-  },
-  scoreFigure: { fontSize: 30, fontWeight: 700, lineHeight: '38px', minHeight: 38 },
-  scoreLabel: { fontSize: 12, lineHeight: '16px' },
-  scoreTips: {
-    position: 'absolute',
-    bottom: 11,
-    left: 0,
-    right: 0,
-    display: 'flex',
-    justifyContent: 'center',
-  },
-  tipsPad: { padding: 10, lineHeight: 0 },
-} satisfies Record<string, CSSProperties>;
 
 const Tips = ({ size = 12 }: { size?: number }) => (
   <VexloAssetsImage path="images/score_tips.png" width={size} height={size} />
@@ -69,9 +29,9 @@ export function ReportTitle({ pageName }: { pageName: string }): ReactNode {
     sendItemClick(pageName, title);
   };
   return (
-    <div style={styles.row} data-testid="report-title">
+    <div className="umx-rh-row" data-testid="report-title">
       <div
-        style={{ ...styles.block, paddingRight: 4 }}
+        className="umx-rh-block umx-rh-age"
         role="button"
         onClick={() => {
           Contansts.invokeMethod(pageName, 'showSleepAgeTips').catch((e: unknown) =>
@@ -79,43 +39,43 @@ export function ReportTitle({ pageName }: { pageName: string }): ReactNode {
           );
         }}
       >
-        <span style={styles.figure} data-testid="sleep-age">
+        <span className="umx-rh-figure" data-testid="sleep-age">
           {age ?? ''}
         </span>
-        <span style={styles.label}>睡眠年龄</span>
-        <span style={styles.corner}>
+        <span className="umx-rh-label">睡眠年龄</span>
+        <span className="umx-rh-corner">
           <Tips />
         </span>
       </div>
       <div
-        style={styles.score}
+        className="umx-rh-score"
         role="button"
         onClick={() => openTips('睡眠评分', String(score ?? 0))}
       >
         <ScoreRing fraction={(score ?? 0) / 100} size={RING} />
-        <div style={styles.scoreText}>
-          <span style={styles.scoreFigure} data-testid="score">
+        <div className="umx-rh-score-text">
+          <span className="umx-rh-score-figure" data-testid="score">
             {score ?? ''}
           </span>
-          <span style={styles.scoreLabel}>得分</span>
+          <span className="umx-rh-score-label">得分</span>
         </div>
-        <div style={styles.scoreTips}>
-          <span style={styles.tipsPad}>
+        <div className="umx-rh-score-tips">
+          <span className="umx-rh-tips-pad">
             <Tips />
           </span>
         </div>
       </div>
       <div
-        style={{ ...styles.block, paddingRight: 8 }}
+        className="umx-rh-block umx-rh-efficiency"
         role="button"
         onClick={() => openTips('睡眠效率', efficiencyLevel)}
       >
-        <span style={styles.figure} data-testid="efficiency">
+        <span className="umx-rh-figure" data-testid="efficiency">
           {efficiency}
-          {efficiency !== '--' && <span style={styles.percent}>%</span>}
+          {efficiency !== '--' && <span className="umx-rh-percent">%</span>}
         </span>
-        <span style={styles.label}>睡眠效率</span>
-        <span style={styles.corner}>
+        <span className="umx-rh-label">睡眠效率</span>
+        <span className="umx-rh-corner">
           <Tips />
         </span>
       </div>

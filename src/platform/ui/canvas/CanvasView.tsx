@@ -15,6 +15,7 @@ import {
 import { print } from '../../log';
 import type { Painter, Size } from './types';
 import { afterFrame } from '../frames';
+import './CanvasView.css';
 
 export interface CanvasHandle {
   /** Paints again now (for animations driven outside React). */
@@ -165,7 +166,17 @@ function usePixelRatio(): number {
  * painter that throws leaves the canvas empty and is logged; the page stays.
  */
 export const CanvasView = memo(function CanvasView(props: CanvasViewProps): ReactNode {
-  const { painter, width, height, handle, maxPixelRatio = 3, style, children, ...rest } = props;
+  const {
+    painter,
+    width,
+    height,
+    handle,
+    maxPixelRatio = 3,
+    style,
+    className,
+    children,
+    ...rest
+  } = props;
   const box = useRef<HTMLDivElement>(null);
   const canvas = useRef<HTMLCanvasElement>(null);
   const ratio = usePixelRatio();
@@ -303,15 +314,15 @@ export const CanvasView = memo(function CanvasView(props: CanvasViewProps): Reac
     [paint, draw],
   );
 
-  const boxStyle: CSSProperties = {
-    position: 'relative',
-    width: width ?? '100%',
-    height,
-    ...style,
-  };
+  const boxStyle: CSSProperties = { width: width ?? '100%', height, ...style };
   return (
-    <div ref={box} style={boxStyle} {...rest}>
-      <canvas ref={canvas} style={{ display: 'block', width: width ?? '100%', height }} />
+    <div
+      ref={box}
+      className={className ? `umx-canvas ${className}` : 'umx-canvas'}
+      style={boxStyle}
+      {...rest}
+    >
+      <canvas ref={canvas} style={{ width: width ?? '100%', height }} />
       {children}
     </div>
   );
