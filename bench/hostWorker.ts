@@ -3,6 +3,7 @@
 // come back at once. Messages of the bridge travel as texts; the page's
 // bench probe talks to the host with small command objects.
 import { DemoHost } from '../demo/DemoHost';
+import { answeringData, isScenarioId } from '../demo/fixtures';
 
 export type HostCommand =
   | { id: number; command: 'ready' }
@@ -14,9 +15,15 @@ const receive = host.connect((text) => postMessage(text));
 
 async function run(c: HostCommand): Promise<unknown> {
   switch (c.command) {
-    case 'ready':
+    case 'ready': {
       while (!host.store.get().ready) await new Promise((r) => setTimeout(r, 5));
+      // A native host has the night's data in its storage; the demo host makes its
+      // sample night on first use (some 50–70 ms), which would fall inside the
+      // first route's opening. It is made here, before any route opens.
+      const { scenario } = host.store.get();
+      if (isScenarioId(scenario)) answeringData(scenario);
       return true;
+    }
     case 'openRoute':
       return host.openRouteJson(c.name, c.args);
     case 'callsOf':

@@ -152,9 +152,15 @@ function watchFirstScreen(page, { name, shown, drawn, text = false }) {
           const r = el.getBoundingClientRect();
           return r.width > 0 && r.height > 0 && r.bottom > 0 && r.top < innerHeight;
         };
+        // Read through a copy: a canvas handed over to a worker has no context of its own here.
+        const copy = document.createElement('canvas');
         const painted = (canvas) => {
           if (canvas.width === 0 || canvas.height === 0) return false;
-          const { data } = canvas.getContext('2d').getImageData(0, 0, canvas.width, canvas.height);
+          copy.width = canvas.width;
+          copy.height = canvas.height;
+          const ctx = copy.getContext('2d');
+          ctx.drawImage(canvas, 0, 0);
+          const { data } = ctx.getImageData(0, 0, canvas.width, canvas.height);
           for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return true;
           return false;
         };
