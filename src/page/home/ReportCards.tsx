@@ -65,20 +65,23 @@ function Built({ build, onBuilt }: { build: CardsBuilder; onBuilt: () => void })
 
 /**
  * Cards below the first screen: their code loaded and the cards built once
- * it has been painted, then laid out and painted only while near the screen
+ * it has been painted, laid out and painted only while near the screen
  * (about `height` high until then), except in the capture layout, which the
- * share pictures whole.
+ * share pictures whole. Cards built while far from the screen cost no
+ * layout until the user scrolls towards them.
  */
 function BelowFold(props: { height: number; capture: boolean; build: CardsBuilder }): ReactNode {
   const [built, setBuilt] = useState(false);
   const onBuilt = useCallback(() => setBuilt(true), []);
-  // Only once the cards are there: the browser keeps the size it last drew (an empty box would do).
   const offscreen: CSSProperties = {
     contentVisibility: 'auto',
     containIntrinsicSize: `auto ${props.height}px`,
+    // Empty, the box still takes its estimate: the browser keeps the size it last drew (an
+    // empty box would leave none), and the boxes after it start as far down as their cards will.
+    minHeight: built ? undefined : props.height,
   };
   return (
-    <div style={built && !props.capture ? offscreen : undefined}>
+    <div style={props.capture ? undefined : offscreen}>
       <Later code={loadLaterCards}>
         <Built build={props.build} onBuilt={onBuilt} />
       </Later>
