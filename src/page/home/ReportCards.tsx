@@ -2,7 +2,6 @@ import {
   useCallback,
   useLayoutEffect,
   useRef,
-  useState,
   type CSSProperties,
   type MouseEvent,
   type ReactNode,
@@ -10,7 +9,7 @@ import {
 } from 'react';
 import { useController } from '../../platform/state';
 import { argb } from '../../platform/ui/canvas';
-import { Later, ScrollRootContext } from '../../platform/ui/views';
+import { Later, NearScreenOnly, ScrollRootContext, WholeLayout } from '../../platform/ui/views';
 import { CardBoundary } from '../../widgets/CardBoundary';
 import {
   ShareNotification,
@@ -58,34 +57,23 @@ function endGap(pageName: string): number {
 
 type CardsBuilder = (cards: ReturnType<typeof laterCards>) => ReactNode;
 
-function Built({ build, onBuilt }: { build: CardsBuilder; onBuilt: () => void }): ReactNode {
-  useLayoutEffect(onBuilt, [onBuilt]);
+function Built({ build }: { build: CardsBuilder }): ReactNode {
   return build(laterCards());
 }
 
 /**
  * Cards below the first screen: their code loaded and the cards built once
  * it has been painted, laid out and painted only while near the screen
- * (about `height` high until then), except in the capture layout, which the
- * share pictures whole. Cards built while far from the screen cost no
- * layout until the user scrolls towards them.
+ * (about `height` high until then). Cards built while far from the screen
+ * cost no layout until the user scrolls towards them.
  */
-function BelowFold(props: { height: number; capture: boolean; build: CardsBuilder }): ReactNode {
-  const [built, setBuilt] = useState(false);
-  const onBuilt = useCallback(() => setBuilt(true), []);
-  const offscreen: CSSProperties = {
-    contentVisibility: 'auto',
-    containIntrinsicSize: `auto ${props.height}px`,
-    // Empty, the box still takes its estimate: the browser keeps the size it last drew (an
-    // empty box would leave none), and the boxes after it start as far down as their cards will.
-    minHeight: built ? undefined : props.height,
-  };
+function BelowFold({ height, build }: { height: number; build: CardsBuilder }): ReactNode {
   return (
-    <div style={props.capture ? undefined : offscreen}>
+    <NearScreenOnly height={height}>
       <Later code={loadLaterCards}>
-        <Built build={props.build} onBuilt={onBuilt} />
+        <Built build={build} />
       </Later>
-    </div>
+    </NearScreenOnly>
   );
 }
 
@@ -144,65 +132,64 @@ export function ReportCards({
     <div style={styles.page} onClick={tapAway} data-testid="report-cards">
       <ShareNotification.Listener onNotification={onNotification}>
         <ScrollRootContext.Provider value={scroll}>
-          <div ref={scroll} style={styles.scroll}>
-            <div
-              ref={boundaryRef}
-              role="region"
-              style={styles.column}
-              aria-label="睡眠报告"
-              data-testid="report-boundary"
-            >
-              {!friend && card('CalendarView', <CalendarView pageName={pageName} />)}
-              {card('SleepAnalysis', <SleepAnalysis pageName={pageName} />)}
-              {/* On screen too, but built right after the header is painted. */}
-              <Later>{card('AiBannerSlot', <AiBannerSlot pageName={pageName} />)}</Later>
-              {!friend && <Later>{card('RankCard', <RankCard pageName={pageName} />)}</Later>}
-              <BelowFold
-                height={560}
-                capture={logic.share}
-                build={(c) => (
-                  <>
-                    {card('TopBanner', <c.TopBanner pageName={pageName} />)}
-                    {card('DiaryBanner', <c.DiaryBanner pageName={pageName} />)}
-                    {/* Its own turn: the three together make a long frame's layout. */}
-                    {!friend && userType !== null && (
-                      <Later>
-                        {card(
-                          'RiskReminderView',
-                          <c.RiskReminderView pageName={pageName} userType={userType} />,
-                        )}
-                      </Later>
-                    )}
-                  </>
-                )}
-              />
-              <BelowFold
-                height={1500}
-                capture={logic.share}
-                build={(c) =>
-                  card('BasicSleepAnalysis', <c.BasicSleepAnalysis pageName={pageName} />)
-                }
-              />
-              {!friend && (
+          {/* The share pictures the whole column: in its layout nothing waits to be near the screen. */}
+          <WholeLayout.Provider value={logic.share}>
+            <div ref={scroll} style={styles.scroll}>
+              <div
+                ref={boundaryRef}
+                role="region"
+                style={styles.column}
+                aria-label="睡眠报告"
+                data-testid="report-boundary"
+              >
+                {!friend && card('CalendarView', <CalendarView pageName={pageName} />)}
+                {card('SleepAnalysis', <SleepAnalysis pageName={pageName} />)}
+                {/* On screen too, but built right after the header is painted. */}
+                <Later>{card('AiBannerSlot', <AiBannerSlot pageName={pageName} />)}</Later>
+                {!friend && <Later>{card('RankCard', <RankCard pageName={pageName} />)}</Later>}
                 <BelowFold
-                  height={3400}
-                  capture={logic.share}
+                  height={560}
+                  build={(c) => (
+                    <>
+                      {card('TopBanner', <c.TopBanner pageName={pageName} />)}
+                      {card('DiaryBanner', <c.DiaryBanner pageName={pageName} />)}
+                      {/* Its own turn: the three together make a long frame's layout. */}
+                      {!friend && userType !== null && (
+                        <Later>
+                          {card(
+                            'RiskReminderView',
+                            <c.RiskReminderView pageName={pageName} userType={userType} />,
+                          )}
+                        </Later>
+                      )}
+                    </>
+                  )}
+                />
+                <BelowFold
+                  height={1500}
                   build={(c) =>
-                    card('VoiceAnalysisView', <c.VoiceAnalysisView pageName={pageName} />)
+                    card('BasicSleepAnalysis', <c.BasicSleepAnalysis pageName={pageName} />)
                   }
                 />
-              )}
-              {!friend && (
-                <BelowFold
-                  height={400}
-                  capture={logic.share}
-                  build={(c) => card('SleepDiaryView', <c.SleepDiaryView pageName={pageName} />)}
-                />
-              )}
-              {!friend && logic.share && <ShareFooter />}
-              <div style={{ height: endGap(pageName) }} />
+                {!friend && (
+                  <BelowFold
+                    height={3400}
+                    build={(c) =>
+                      card('VoiceAnalysisView', <c.VoiceAnalysisView pageName={pageName} />)
+                    }
+                  />
+                )}
+                {!friend && (
+                  <BelowFold
+                    height={400}
+                    build={(c) => card('SleepDiaryView', <c.SleepDiaryView pageName={pageName} />)}
+                  />
+                )}
+                {!friend && logic.share && <ShareFooter />}
+                <div style={{ height: endGap(pageName) }} />
+              </div>
             </div>
-          </div>
+          </WholeLayout.Provider>
         </ScrollRootContext.Provider>
         {!friend && (
           <>
