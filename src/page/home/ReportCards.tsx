@@ -63,18 +63,17 @@ function Built({ build }: { build: CardsBuilder }): ReactNode {
 
 /**
  * Cards below the first screen: their code loaded and the cards built once
- * it has been painted, laid out and painted only while near the screen
- * (about `height` high until then). Cards built while far from the screen
- * cost no layout until the user scrolls towards them.
+ * it has been painted; with a `height`, laid out and painted only while near
+ * the screen (about that high until then), so that cards built while far
+ * from the screen cost no layout until the user scrolls towards them.
  */
-function BelowFold({ height, build }: { height: number; build: CardsBuilder }): ReactNode {
-  return (
-    <NearScreenOnly height={height}>
-      <Later code={loadLaterCards}>
-        <Built build={build} />
-      </Later>
-    </NearScreenOnly>
+function BelowFold({ height, build }: { height?: number; build: CardsBuilder }): ReactNode {
+  const cards = (
+    <Later code={loadLaterCards}>
+      <Built build={build} />
+    </Later>
   );
+  return height === undefined ? cards : <NearScreenOnly height={height}>{cards}</NearScreenOnly>;
 }
 
 /** A tap that no control takes closes the keyboard (the diary's field gives up the focus). */
@@ -179,9 +178,10 @@ export function ReportCards({
                     }
                   />
                 )}
+                {/* The last card is laid out as it is built: a size it took only once scrolled
+                    to would move the column's end under the floating overlay. */}
                 {!friend && (
                   <BelowFold
-                    height={400}
                     build={(c) => card('SleepDiaryView', <c.SleepDiaryView pageName={pageName} />)}
                   />
                 )}
