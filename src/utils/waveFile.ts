@@ -8,6 +8,8 @@ import { print } from '../platform/log';
  * little-endian values.
  */
 
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1;
+
 const text4 = (b: Uint8Array, at: number) =>
   String.fromCharCode(b[at]!, b[at + 1]!, b[at + 2]!, b[at + 3]!);
 
@@ -29,6 +31,8 @@ export function decodeWaveSamples(bytes: Uint8Array): Int16Array {
       // A header written before recording ended may claim more than there is.
       const end = Math.min(bytes.length, start + size);
       const count = Math.floor((end - start) / 2);
+      // The samples are little-endian, as the machine's own order nearly always is: one copy.
+      if (LITTLE_ENDIAN) return new Int16Array(bytes.slice(start, start + count * 2).buffer);
       const out = new Int16Array(count);
       for (let i = 0; i < count; i++) out[i] = view.getInt16(start + i * 2, true);
       return out;

@@ -1,9 +1,9 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { Contansts } from '../../common/Contansts';
 import { print } from '../../platform/log';
-import { useController } from '../../platform/state';
+import { useController, useUpdates } from '../../platform/state';
 import { assetUrl } from '../../utils/assetUrl';
-import { ReportControllerLogic } from './ReportControllerLogic';
+import { DIARY_OFFER, ReportControllerLogic } from './ReportControllerLogic';
 
 const styles = {
   banner: { margin: '19px 10px 0', lineHeight: 0, cursor: 'pointer' },
@@ -13,6 +13,7 @@ const styles = {
 /** The way to the host's sleep diary, when the host offers it. */
 export function DiaryBanner({ pageName }: { pageName: string }): ReactNode {
   const logic = useController(ReportControllerLogic, pageName);
+  useUpdates(logic, DIARY_OFFER);
   if (!logic.showMeGoDiary) return null;
   return (
     <div

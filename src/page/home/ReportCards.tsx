@@ -2,14 +2,12 @@ import {
   useCallback,
   useLayoutEffect,
   useRef,
-  useState,
-  type CSSProperties,
   type MouseEvent,
   type ReactNode,
   type RefObject,
 } from 'react';
 import { useController } from '../../platform/state';
-import { Later, ScrollRootContext } from '../../platform/ui/views';
+import { Later, NearScreenOnly, ScrollRootContext, WholeLayout } from '../../platform/ui/views';
 import { CardBoundary } from '../../widgets/CardBoundary';
 import {
   ShareNotification,
@@ -51,32 +49,23 @@ function endGap(pageName: string): number {
 
 type CardsBuilder = (cards: ReturnType<typeof laterCards>) => ReactNode;
 
-function Built({ build, onBuilt }: { build: CardsBuilder; onBuilt: () => void }): ReactNode {
-  useLayoutEffect(onBuilt, [onBuilt]);
+function Built({ build }: { build: CardsBuilder }): ReactNode {
   return build(laterCards());
 }
 
 /**
  * Cards below the first screen: their code loaded and the cards built once
- * it has been painted, then laid out and painted only while near the screen
- * (about `height` high until then), except in the capture layout, which the
- * share pictures whole.
+ * it has been painted; with a `height`, laid out and painted only while near
+ * the screen (about that high until then), so that cards built while far
+ * from the screen cost no layout until the user scrolls towards them.
  */
-function BelowFold(props: { height: number; capture: boolean; build: CardsBuilder }): ReactNode {
-  const [built, setBuilt] = useState(false);
-  const onBuilt = useCallback(() => setBuilt(true), []);
-  // Only once the cards are there: the browser keeps the size it last drew (an empty box would do).
-  const offscreen: CSSProperties = {
-    contentVisibility: 'auto',
-    containIntrinsicSize: `auto ${props.height}px`,
-  };
-  return (
-    <div style={built && !props.capture ? offscreen : undefined}>
-      <Later code={loadLaterCards}>
-        <Built build={props.build} onBuilt={onBuilt} />
-      </Later>
-    </div>
+function BelowFold({ height, build }: { height?: number; build: CardsBuilder }): ReactNode {
+  const cards = (
+    <Later code={loadLaterCards}>
+      <Built build={build} />
+    </Later>
   );
+  return height === undefined ? cards : <NearScreenOnly height={height}>{cards}</NearScreenOnly>;
 }
 
 /** A tap that no control takes closes the keyboard (the diary's field gives up the focus). */
@@ -134,65 +123,65 @@ export function ReportCards({
     <div className="umx-cards" onClick={tapAway} data-testid="report-cards">
       <ShareNotification.Listener onNotification={onNotification}>
         <ScrollRootContext.Provider value={scroll}>
-          <div ref={scroll} className="umx-cards-scroll">
-            <div
-              ref={boundaryRef}
-              role="region"
-              className="umx-cards-column"
-              aria-label="睡眠报告"
-              data-testid="report-boundary"
-            >
-              {!friend && card('CalendarView', <CalendarView pageName={pageName} />)}
-              {card('SleepAnalysis', <SleepAnalysis pageName={pageName} />)}
-              {/* On screen too, but built right after the header is painted. */}
-              <Later>{card('AiBannerSlot', <AiBannerSlot pageName={pageName} />)}</Later>
-              {!friend && <Later>{card('RankCard', <RankCard pageName={pageName} />)}</Later>}
-              <BelowFold
-                height={560}
-                capture={logic.share}
-                build={(c) => (
-                  <>
-                    {card('TopBanner', <c.TopBanner pageName={pageName} />)}
-                    {card('DiaryBanner', <c.DiaryBanner pageName={pageName} />)}
-                    {/* Its own turn: the three together make a long frame's layout. */}
-                    {!friend && userType !== null && (
-                      <Later>
-                        {card(
-                          'RiskReminderView',
-                          <c.RiskReminderView pageName={pageName} userType={userType} />,
-                        )}
-                      </Later>
-                    )}
-                  </>
-                )}
-              />
-              <BelowFold
-                height={1500}
-                capture={logic.share}
-                build={(c) =>
-                  card('BasicSleepAnalysis', <c.BasicSleepAnalysis pageName={pageName} />)
-                }
-              />
-              {!friend && (
+          {/* The share pictures the whole column: in its layout nothing waits to be near the screen. */}
+          <WholeLayout.Provider value={logic.share}>
+            <div ref={scroll} className="umx-cards-scroll">
+              <div
+                ref={boundaryRef}
+                role="region"
+                className="umx-cards-column"
+                aria-label="睡眠报告"
+                data-testid="report-boundary"
+              >
+                {!friend && card('CalendarView', <CalendarView pageName={pageName} />)}
+                {card('SleepAnalysis', <SleepAnalysis pageName={pageName} />)}
+                {/* On screen too, but built right after the header is painted. */}
+                <Later>{card('AiBannerSlot', <AiBannerSlot pageName={pageName} />)}</Later>
+                {!friend && <Later>{card('RankCard', <RankCard pageName={pageName} />)}</Later>}
                 <BelowFold
-                  height={3400}
-                  capture={logic.share}
+                  height={560}
+                  build={(c) => (
+                    <>
+                      {card('TopBanner', <c.TopBanner pageName={pageName} />)}
+                      {card('DiaryBanner', <c.DiaryBanner pageName={pageName} />)}
+                      {/* Its own turn: the three together make a long frame's layout. */}
+                      {!friend && userType !== null && (
+                        <Later>
+                          {card(
+                            'RiskReminderView',
+                            <c.RiskReminderView pageName={pageName} userType={userType} />,
+                          )}
+                        </Later>
+                      )}
+                    </>
+                  )}
+                />
+                <BelowFold
+                  height={1500}
                   build={(c) =>
-                    card('VoiceAnalysisView', <c.VoiceAnalysisView pageName={pageName} />)
+                    card('BasicSleepAnalysis', <c.BasicSleepAnalysis pageName={pageName} />)
                   }
                 />
-              )}
-              {!friend && (
-                <BelowFold
-                  height={400}
-                  capture={logic.share}
-                  build={(c) => card('SleepDiaryView', <c.SleepDiaryView pageName={pageName} />)}
-                />
-              )}
-              {!friend && logic.share && <ShareFooter />}
-              <div style={{ height: endGap(pageName) }} />
+                {!friend && (
+                  <BelowFold
+                    height={3400}
+                    build={(c) =>
+                      card('VoiceAnalysisView', <c.VoiceAnalysisView pageName={pageName} />)
+                    }
+                  />
+                )}
+                {/* The last card is laid out as it is built: a size it took only once scrolled
+                    to would move the column's end under the floating overlay. */}
+                {!friend && (
+                  <BelowFold
+                    build={(c) => card('SleepDiaryView', <c.SleepDiaryView pageName={pageName} />)}
+                  />
+                )}
+                {!friend && logic.share && <ShareFooter />}
+                <div style={{ height: endGap(pageName) }} />
+              </div>
             </div>
-          </div>
+          </WholeLayout.Provider>
         </ScrollRootContext.Provider>
         {!friend && (
           <>

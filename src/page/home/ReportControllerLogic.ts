@@ -17,6 +17,14 @@ import { snoreSites } from './analysis/snoreSites';
 import { weekAnalysis } from './analysis/week';
 import { readRecordList } from '../../common/hostData';
 
+/**
+ * The update id of the views that show the sound-event lists (and of those
+ * they feed): the host's answers with the night's events rebuild only them.
+ */
+export const CLIP_LISTS = 'clipLists';
+/** The update id of the views that show `showMeGoDiary`. */
+export const DIARY_OFFER = 'diaryOffer';
+
 /** Whether the page has a record to show: none asked yet, one shown, or the host's was unreadable. */
 export type RecordState = 'waiting' | 'ready' | 'unreadable';
 

@@ -5,6 +5,7 @@ import { describeValue, type HostValue } from '../../platform/bridge';
 import { print } from '../../platform/log';
 import { bus } from '../../utils/EventBus';
 import type { Home } from './Home';
+import { CLIP_LISTS, DIARY_OFFER } from './ReportControllerLogic';
 import { decodeJsonText, readRecordList, readSleepRecord } from '../../common/hostData';
 import { reportDates } from './reportDates';
 
@@ -92,7 +93,7 @@ export async function refreshReport(home: Home): Promise<void> {
         arrived.audio = true;
         pickTabWhenBothIn();
         // An answer that cannot be read leaves the lists empty and the page as it is.
-        if (read) logic.updateSoon();
+        if (read) logic.updateSoon([CLIP_LISTS]);
       }),
       (e: unknown) => {
         failed('getAudioData')(e);
@@ -112,7 +113,7 @@ export async function refreshReport(home: Home): Promise<void> {
         );
         arrived.snore = true;
         pickTabWhenBothIn();
-        logic.updateSoon();
+        logic.updateSoon([CLIP_LISTS]);
       }),
       failed('getSnoreListAudioData'),
     ),
@@ -132,7 +133,7 @@ export async function refreshReport(home: Home): Promise<void> {
     ask('showMeGoDiary').then(
       whenCurrent((answer) => {
         logic.showMeGoDiary = answer === true;
-        logic.updateSoon();
+        logic.updateSoon([DIARY_OFFER]);
       }),
       failed('showMeGoDiary'),
     ),

@@ -173,7 +173,14 @@ export function fromWire(wire: unknown, depth = 0): HostValue {
   }
 }
 
+/** The engine's own base64 codec, where it has one: far faster than a loop over a binary text. */
+const nativeBase64 = Uint8Array as {
+  fromBase64?: (text: string) => Uint8Array;
+  prototype: { toBase64?: () => string };
+};
+
 function bytesToBase64(bytes: Uint8Array): string {
+  if (nativeBase64.prototype.toBase64) return nativeBase64.prototype.toBase64.call(bytes);
   let binary = '';
   const chunk = 0x8000;
   for (let i = 0; i < bytes.length; i += chunk) {
@@ -183,6 +190,13 @@ function bytesToBase64(bytes: Uint8Array): string {
 }
 
 function base64ToBytes(text: string): Uint8Array {
+  if (nativeBase64.fromBase64) {
+    try {
+      return nativeBase64.fromBase64(text);
+    } catch {
+      throw new CodecError('bad base64 in $bytes');
+    }
+  }
   let binary: string;
   try {
     binary = atob(text);

@@ -4,7 +4,7 @@ import type { SleepTemp } from '../../entity/sleep_temp';
 import { ReportControllerLogic } from '../../page/home/ReportControllerLogic';
 import { useController } from '../../platform/state';
 import { argb } from '../../platform/ui/canvas';
-import { Later } from '../../platform/ui/views';
+import { Later, NearScreenOnly } from '../../platform/ui/views';
 import { ItemBasicAnalysis } from '../analysis/ItemBasicAnalysis';
 import { CardTitleRow } from '../CardTitleRow';
 import { CorvaneShape } from '../CorvaneShape';
@@ -28,6 +28,10 @@ const LEGEND = [
   [STAGE_SHARE_COLORS[1], '浅睡眠', '    （参考值：<  55% ）'],
   [STAGE_SHARE_COLORS[2], '睡中觉醒', '（参考值：<30min）'],
 ] as const;
+
+/** About how high the health table and the advanced analysis are, until laid out. */
+const HEALTH_HEIGHT = 230;
+const VIP_HEIGHT = 640;
 
 const styles = {
   card: { ...cardStyle(10, '19px 10px 0'), overflow: 'hidden' },
@@ -98,24 +102,29 @@ export function BasicSleepAnalysis({ pageName }: { pageName: string }): ReactNod
       <Later>
         <ReportAnalysisText pageName={pageName} />
       </Later>
+      {/* Further down the card, these are laid out only once the user scrolls towards them. */}
       {health.length > 0 && (
-        <Later>
-          <div style={styles.health} data-testid="health-analysis">
-            <CardTitleRow
-              title="睡眠健康分析"
-              trailing="查看详情"
-              onTrailing={() => void showScoreTips('睡眠健康分析', '')}
-              trailingStyle={{ color: argb(0xb3ffffff) }}
-            />
-            <Table rows={health} pageName={pageName} />
-          </div>
-        </Later>
+        <NearScreenOnly height={HEALTH_HEIGHT}>
+          <Later>
+            <div style={styles.health} data-testid="health-analysis">
+              <CardTitleRow
+                title="睡眠健康分析"
+                trailing="查看详情"
+                onTrailing={() => void showScoreTips('睡眠健康分析', '')}
+                trailingStyle={{ color: argb(0xb3ffffff) }}
+              />
+              <Table rows={health} pageName={pageName} />
+            </div>
+          </Later>
+        </NearScreenOnly>
       )}
       <div style={styles.end} />
       {pageName !== 'friendReport' && (
-        <Later>
-          <VipAnalysisView pageName={pageName} />
-        </Later>
+        <NearScreenOnly height={VIP_HEIGHT}>
+          <Later>
+            <VipAnalysisView pageName={pageName} />
+          </Later>
+        </NearScreenOnly>
       )}
     </section>
   );

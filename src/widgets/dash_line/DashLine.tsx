@@ -42,6 +42,10 @@ export const DashLine = memo(function DashLine({
     return () => ro.disconnect();
   }, [horizontal]);
 
+  // One box painted with the dashes (a repeating gradient of the dashes' step), not a box per
+  // dash: a card's lines would otherwise bring hundreds of boxes to lay out.
+  const dashes = dashOffsets(extent, dashLength);
+  const step = dashes.length > 1 ? (dashes[1] as number) : extent;
   const fill = argb(color);
   return (
     <div
@@ -52,21 +56,11 @@ export const DashLine = memo(function DashLine({
         width: horizontal ? '100%' : thickness,
         height: horizontal ? thickness : '100%',
         flexShrink: 0,
+        ...(dashes.length > 0 && {
+          backgroundImage: `repeating-linear-gradient(${horizontal ? 'to right' : 'to bottom'}, ${fill} 0 ${dashLength}px, transparent ${dashLength}px ${step}px)`,
+        }),
         ...style,
       }}
-    >
-      {dashOffsets(extent, dashLength).map((at) => (
-        <span
-          key={at}
-          style={{
-            position: 'absolute',
-            background: fill,
-            ...(horizontal
-              ? { left: at, top: 0, width: dashLength, height: thickness }
-              : { top: at, left: 0, height: dashLength, width: thickness }),
-          }}
-        />
-      ))}
-    </div>
+    />
   );
 });

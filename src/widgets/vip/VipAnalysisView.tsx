@@ -1,6 +1,6 @@
 import { useMemo, type CSSProperties, type ReactNode } from 'react';
-import { ReportControllerLogic } from '../../page/home/ReportControllerLogic';
-import { useController } from '../../platform/state';
+import { CLIP_LISTS, ReportControllerLogic } from '../../page/home/ReportControllerLogic';
+import { useController, useUpdates } from '../../platform/state';
 import { argb } from '../../platform/ui/canvas';
 import { NumberUtils } from '../../utils/NumberUtils';
 import { DEFAULT_BEGIN, nightSpan } from '../chart_cursor/nightSpan';
@@ -88,6 +88,7 @@ export function turnOverFigures(count: number, beginMs: number, endMs: number) {
  */
 export function VipAnalysisView({ pageName }: { pageName: string }): ReactNode {
   const logic = useController(ReportControllerLogic, pageName);
+  useUpdates(logic, CLIP_LISTS);
   const record = logic.sleepRecord;
   const { begin, end } = nightSpan(record, DEFAULT_BEGIN);
   const noiseText = record?.noiseDataEx;

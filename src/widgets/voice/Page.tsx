@@ -1,9 +1,9 @@
 import { useEffect, useReducer, useRef, type CSSProperties, type ReactNode } from 'react';
 import type { DreamRecord } from '../../entity/dreamrecord';
-import { ReportControllerLogic } from '../../page/home/ReportControllerLogic';
+import { CLIP_LISTS, ReportControllerLogic } from '../../page/home/ReportControllerLogic';
 import { isInteger } from '../../platform/bridge';
 import { print } from '../../platform/log';
-import { registry, useController } from '../../platform/state';
+import { registry, useController, useUpdates } from '../../platform/state';
 import { argb } from '../../platform/ui/canvas';
 import { bus } from '../../utils/EventBus';
 import { VexloAssetsImage } from '../VexloAssetsImage';
@@ -72,6 +72,7 @@ export function Page(props: { pageName: string; category: VoiceCategory }): Reac
   const { pageName, category } = props;
   const voice = useController(VoiceControllerLogic, pageName);
   const report = registry.find(ReportControllerLogic, pageName);
+  useUpdates(report, CLIP_LISTS);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const clips: readonly DreamRecord[] = report[category.list];
   const showAll = voice[category.flag];

@@ -9,10 +9,10 @@ import {
   type Ref,
 } from 'react';
 import { Contansts } from '../../common/Contansts';
-import { ReportControllerLogic } from '../../page/home/ReportControllerLogic';
+import { CLIP_LISTS, ReportControllerLogic } from '../../page/home/ReportControllerLogic';
 import { describeValue, real } from '../../platform/bridge';
 import { print } from '../../platform/log';
-import { useController } from '../../platform/state';
+import { useController, useUpdates } from '../../platform/state';
 import { argb, CanvasView } from '../../platform/ui/canvas';
 import { decodeWaveSamples, readWaveFile } from '../../utils/waveFile';
 import { chartPixelRatio } from '../chart_cursor/useChartWidth';
@@ -55,6 +55,7 @@ const report = (what: string) => (e: unknown) => print(`${what}: ${String(e)}`);
 export function AudioView(props: { pageName: string; ref?: Ref<AudioViewHandle> }): ReactNode {
   const { pageName, ref } = props;
   const logic = useController(ReportControllerLogic, pageName);
+  useUpdates(logic, CLIP_LISTS);
   const send = MyNotification.useDispatch();
   const [samples, setSamples] = useState<Int16Array>(() => new Int16Array(0));
   const [isPlaying, setIsPlaying] = useState(false);

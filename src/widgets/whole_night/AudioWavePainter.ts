@@ -25,9 +25,11 @@ export class AudioWavePainter {
   }
 
   caculateData(): void {
+    // An indexed loop: a clip has hundreds of thousands of samples, read while the view renders.
+    const samples = this.samples;
     let max = 0;
-    for (const s of this.samples) {
-      const m = Math.abs(s);
+    for (let i = 0; i < samples.length; i++) {
+      const m = Math.abs(samples[i] as number);
       if (m > max) max = m;
     }
     this.maxAmplitude = max;

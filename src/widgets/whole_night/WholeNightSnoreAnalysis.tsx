@@ -1,7 +1,7 @@
 import { useMemo, useRef, type CSSProperties, type ReactNode } from 'react';
-import { ReportControllerLogic } from '../../page/home/ReportControllerLogic';
+import { CLIP_LISTS, ReportControllerLogic } from '../../page/home/ReportControllerLogic';
 import { print } from '../../platform/log';
-import { useController } from '../../platform/state';
+import { useController, useUpdates } from '../../platform/state';
 import { argb } from '../../platform/ui/canvas';
 import { DEFAULT_BEGIN, nightSpan } from '../chart_cursor/nightSpan';
 import { CorvaneShape } from '../CorvaneShape';
@@ -41,6 +41,7 @@ const LEVEL_NAMES = ['安静', '轻声', '大声', '超大声'] as const;
  */
 export function WholeNightSnoreAnalysis({ pageName }: { pageName: string }): ReactNode {
   const logic = useController(ReportControllerLogic, pageName);
+  useUpdates(logic, CLIP_LISTS);
   const chart = useRef<WholeNightChartHandle>(null);
   const player = useRef<AudioViewHandle>(null);
   const record = logic.sleepRecord;

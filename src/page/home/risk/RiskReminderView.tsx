@@ -3,7 +3,7 @@ import { Contansts } from '../../../common/Contansts';
 import type { HostMethodName } from '../../../common/hostMethods';
 import type { RiskBean } from '../../../entity/risk_bean';
 import { print } from '../../../platform/log';
-import { registry, useController } from '../../../platform/state';
+import { registry, useController, useUpdates } from '../../../platform/state';
 import { Pager } from '../../../platform/ui';
 import { argb } from '../../../platform/ui/canvas';
 import { bus } from '../../../utils/EventBus';
@@ -12,7 +12,7 @@ import { DashLine } from '../../../widgets/dash_line/DashLine';
 import { cardStyle } from '../../../widgets/reportTheme';
 import { VexloAssetsImage } from '../../../widgets/VexloAssetsImage';
 import { VoiceControllerLogic } from '../../../widgets/voice/VoiceControllerLogic';
-import { ReportControllerLogic } from '../ReportControllerLogic';
+import { CLIP_LISTS, ReportControllerLogic } from '../ReportControllerLogic';
 import { CONSULTATION_KIND, riskSentence } from './riskSentence';
 import { SpeakingView } from './SpeakingView';
 
@@ -298,6 +298,7 @@ export function RiskReminderView({
   userType: number;
 }): ReactNode {
   const logic = useController(ReportControllerLogic, pageName);
+  useUpdates(logic, CLIP_LISTS);
   logic.initRiskBean();
   if (userType >= 1) return (logic.sleepRecord?.AHI ?? 0) >= 5 ? <ApnoeaWarning /> : null;
   if (logic.riskPageCount < 1) return null;

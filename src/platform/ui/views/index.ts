@@ -4,6 +4,7 @@ export { KeyboardVisibilityBuilder, useKeyboardVisible } from './keyboardVisibil
 export { Later, laterViewsBuilt } from './Later';
 export { LottieView, holdAnimations } from './LottieView';
 export { ScrollRootContext, useNearScreen } from './nearScreen';
+export { NearScreenOnly, WholeLayout } from './NearScreenOnly';
 export type { LottieViewProps } from './LottieView';
 export { NetworkImage, isLoadableImageUrl } from './NetworkImage';
 export type { NetworkImageProps } from './NetworkImage';
