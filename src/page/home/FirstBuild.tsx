@@ -1,9 +1,22 @@
 import { useEffect, useState, type ReactNode } from 'react';
+import { now } from '../../platform/clock';
 import { useController } from '../../platform/state';
 import { ReportControllerLogic } from './ReportControllerLogic';
 
 /** How long a report page waits for its night before it is built with its loading state. */
 export const LOADING_STATE_AFTER_MS = 250;
+
+/**
+ * When each report page first waited for its night: a view built later
+ * (inside one that waited already) waits only for what is left.
+ */
+const waitingSince = new WeakMap<ReportControllerLogic, number>();
+
+function waitedFor(logic: ReportControllerLogic): number {
+  let since = waitingSince.get(logic);
+  if (since === undefined) waitingSince.set(logic, (since = now()));
+  return now() - since;
+}
 
 /**
  * Whether a report page is built yet: once its record is in (or could not
@@ -13,13 +26,14 @@ export const LOADING_STATE_AFTER_MS = 250;
  * built again; a slower host has it built with its loading state in time.
  */
 export function useReportBuilt(pageName: string): boolean {
-  const waiting = useController(ReportControllerLogic, pageName).recordState === 'waiting';
-  const [late, setLate] = useState(false);
+  const logic = useController(ReportControllerLogic, pageName);
+  const waiting = logic.recordState === 'waiting';
+  const [late, setLate] = useState(() => waiting && waitedFor(logic) >= LOADING_STATE_AFTER_MS);
   useEffect(() => {
-    if (!waiting) return;
-    const timer = setTimeout(() => setLate(true), LOADING_STATE_AFTER_MS);
+    if (!waiting || late) return;
+    const timer = setTimeout(() => setLate(true), LOADING_STATE_AFTER_MS - waitedFor(logic));
     return () => clearTimeout(timer);
-  }, [waiting]);
+  }, [waiting, late, logic]);
   return !waiting || late;
 }
 
