@@ -341,5 +341,73 @@ describe('capturing a page in a real browser', () => {
       // Unchanged elsewhere: the column's own background.
       expect(at(picture, 135, 5)).toEqual([0, 0, 0]);
     });
+
+    const lit = (p: Pixels, [x0, y0, x1, y1]: number[]) => {
+      for (let y = y0!; y < y1!; y++)
+        for (let x = x0!; x < x1!; x++) if (Math.max(...at(p, x, y)) > 128) return true;
+      return false;
+    };
+    // Changes that stay inside a box of the same size are read again alone,
+    // at the capture; one that moves what is around it has the page read again.
+    it.each<[string, () => void, (p: Pixels) => boolean, boolean]>([
+      [
+        'a line typed on',
+        () => ((screen.getByTestId('line').firstChild as Text).data = '.  MMMMMMMM'),
+        (p) => lit(p, [70, 12, 125, 28]),
+        false,
+      ],
+      [
+        'a canvas resized and painted again',
+        () => {
+          const chart = screen.getByTestId<HTMLCanvasElement>('chart');
+          chart.width = 120;
+          paint(chart, 'rgb(255, 255, 0)');
+        },
+        (p) => JSON.stringify(at(p, 115, 45)) === '[255,255,0]',
+        false,
+      ],
+      [
+        'a shape in a drawing recoloured',
+        () => screen.getByTestId('mark').setAttribute('fill', 'rgb(255, 0, 0)'),
+        (p) => JSON.stringify(at(p, 15, 70)) === '[255,0,0]',
+        false,
+      ],
+      [
+        'a line grown onto a second line',
+        () => ((screen.getByTestId('line').firstChild as Text).data = 'MMM '.repeat(5)),
+        // What was below it has moved down a line.
+        (p) => JSON.stringify(at(p, 15, 105)) === '[30,200,120]',
+        true,
+      ],
+    ])('draws %s after the page was read', async (_, change, shows, readAgain) => {
+      render(
+        <div data-testid="column" style={{ width: 140, padding: 10, background: 'rgb(0, 0, 0)' }}>
+          <div
+            data-testid="line"
+            style={{ color: '#fff', font: '16px/20px monospace', whiteSpace: 'pre-wrap' }}
+          >
+            .
+          </div>
+          <canvas
+            data-testid="chart"
+            width={60}
+            height={30}
+            style={{ display: 'block', width: 120, height: 30 }}
+          />
+          <svg width="20" height="20" style={{ display: 'block' }}>
+            <rect data-testid="mark" width="20" height="20" fill="rgb(0, 76, 255)" />
+          </svg>
+          <div style={{ height: 10, background: 'rgb(30, 200, 120)' }} />
+        </div>,
+      );
+      const column = screen.getByTestId('column');
+      paint(screen.getByTestId<HTMLCanvasElement>('chart'), 'rgb(0, 76, 255)');
+      await prepareCapture(column);
+      change();
+      performance.clearMeasures();
+      const picture = await pixelsOf(await capturePng(column, 1));
+      expect(shows(picture)).toBe(true);
+      expect(performance.getEntriesByName('share capture: page read').length > 0).toBe(readAgain);
+    });
   });
 });

@@ -1,6 +1,6 @@
 import { print } from '../../platform/log';
 import type { BandDone, BandJob, BandWarmUp, PictureFile } from './bandJob';
-import { pictureOf, type Scrolled } from './domPicture';
+import { mayKeepUp, pictureOf, readPage, type PageRead } from './domPicture';
 import { meets, newCanvas, paintPicture, type Rows } from './paintPicture';
 import type { Op, Picture } from './picture';
 import { encodeBand, joinBands } from './png';
@@ -252,40 +252,56 @@ function filesOf(element: HTMLElement): string[] {
 }
 
 /**
- * The element's picture read while the page settles, and whether the page
- * has changed since: anything that can move or restyle what is drawn (its
- * tree, attributes and text, style sheets, pictures or fonts loading,
- * scrolling, the window's size, input, focus and pointer, animations)
- * makes it stale. Canvas pixels are not part of it: they are taken at the
- * capture.
+ * The element's picture read while the page settles, kept up with its
+ * changes: one that stays inside a box of the same size (a text alone in its
+ * box, a canvas resized, what is in an element the browser draws, as a
+ * line's text typed out or a chart redrawn) is read again alone, a moment
+ * later or at the capture; anything else that can move or restyle what is drawn (its tree,
+ * attributes and text, style sheets, pictures or fonts loading, scrolling,
+ * the window's size, input, focus and pointer, animations) has the page
+ * read again, once it is still. Canvas pixels are not part of it: they are
+ * taken at the capture.
  */
 class ReadAhead {
-  /** The read of the page as it is now, if one has started. */
-  private reading: Promise<Picture | null> | null = null;
+  /** The read of the page as it is now (but for `parts`), if one has started. */
+  private reading: Promise<PageRead | null> | null = null;
+  /** The read gone through the page, whose parts can be read again. */
+  private walked: PageRead | null = null;
+  /** The parts of the read that changed since. */
+  private readonly parts = new Set<Node>();
   private version = 0;
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly observer = new MutationObserver(() => this.change());
+  private catchUp: ReturnType<typeof setTimeout> | undefined;
+  /** The changed parts being read again ahead: whether the read could keep up. */
+  private catching: Promise<boolean> | null = null;
+  private readonly observer = new MutationObserver((changes) => this.noted(changes));
   private readonly change = () => {
     this.version++;
     this.reading = null;
+    this.walked = null;
+    this.parts.clear();
+    clearTimeout(this.catchUp);
+    this.catchUp = undefined;
     clearTimeout(this.timer);
     this.timer = setTimeout(this.read, QUIET_MS);
   };
   private readonly read = () => {
     const version = this.version;
     if (this.animated()) return;
-    this.scrolled = [];
-    this.reading = pictureOf(this.element, this.scrolled).then(
-      (picture) => {
+    const walked = (read: PageRead) => {
+      if (version !== this.version) return;
+      this.walked = read;
+      this.parts.clear();
+    };
+    this.reading = readPage(this.element, walked).then(
+      (read) => {
         if (version !== this.version) return null;
         this.wasRead();
-        return picture;
+        return read;
       },
       () => null,
     );
   };
-  /** Scrolling is told after the next frame: where the boxes were scrolled when read. */
-  private scrolled: Scrolled[] = [];
   private wasRead!: () => void;
   /** Settles once the page, as it then is, has been read. */
   readonly ready = new Promise<void>((resolve) => (this.wasRead = resolve));
@@ -301,6 +317,31 @@ class ReadAhead {
     this.timer = setTimeout(this.read, QUIET_MS);
   }
 
+  private noted(changes: MutationRecord[]): void {
+    for (const c of changes) {
+      // Until the page has been gone through, what it may keep up with needs no new wait.
+      if (!this.walked && mayKeepUp(c)) continue;
+      const part = this.walked?.part(c);
+      if (!part) return this.change();
+      this.parts.add(part);
+      this.catchUp ??= setTimeout(() => void this.caughtUp(), QUIET_MS);
+    }
+  }
+
+  /** Reads the changed parts again ahead of the capture, or the whole page where they moved. */
+  private async caughtUp(): Promise<void> {
+    this.catchUp = undefined;
+    const read = this.walked;
+    if (!read || !this.parts.size) return;
+    const version = this.version;
+    const parts = [...this.parts];
+    this.parts.clear();
+    this.catching = read.redo(parts);
+    const kept = await this.catching;
+    this.catching = null;
+    if (!kept && version === this.version) this.change();
+  }
+
   /** Whether an animation runs on something in the element (it moves while read). */
   private animated(): boolean {
     const running = this.element.getAnimations?.({ subtree: true }) ?? [];
@@ -309,15 +350,27 @@ class ReadAhead {
 
   /** The picture read ahead (waited for if still being read), if the element is as it was read. */
   async take(): Promise<Picture | null> {
-    if (this.observer.takeRecords().length) this.change();
-    const picture = await this.reading;
-    if (this.observer.takeRecords().length) this.change();
-    const moved = this.scrolled.some((s) => s.el.scrollLeft !== s.left || s.el.scrollTop !== s.top);
-    return picture && this.reading && !moved && !this.animated() ? picture : null;
+    this.noted(this.observer.takeRecords());
+    const read = await this.reading;
+    if (!read) return null;
+    const version = this.version;
+    // Changed parts read again, until the page stays as it is while they are.
+    for (let round = 0; ; round++) {
+      if ((await this.catching) === false) return null;
+      this.noted(this.observer.takeRecords());
+      if (version !== this.version || round > 3) return null;
+      if (!this.parts.size) break;
+      const parts = [...this.parts];
+      this.parts.clear();
+      if (!(await read.redo(parts))) return null;
+    }
+    const moved = read.scrolled.some((s) => s.el.scrollLeft !== s.left || s.el.scrollTop !== s.top);
+    return moved || this.animated() ? null : read.picture;
   }
 
   end(): void {
     clearTimeout(this.timer);
+    clearTimeout(this.catchUp);
     this.observer.disconnect();
     const doc = this.element.ownerDocument;
     for (const type of WATCHED) doc.removeEventListener(type, this.change, true);

@@ -224,6 +224,84 @@ export interface Scrolled {
   top: number;
 }
 
+/** A text read alone in its box: redone in place when only the text changes. */
+interface TextRead {
+  style: TextStyle;
+  clip: Clip | null;
+  /** Its lines as drawn. */
+  ops: Op[];
+  /** The box it is in, which nothing else is in. */
+  box: Rect;
+}
+
+/** An element the browser drew: drawn again when only what is in it changes. */
+interface DrawnRead {
+  style: Style;
+  bounds: Rect;
+  w: number;
+  h: number;
+  source: number;
+}
+
+/**
+ * A page read into a picture, which keeps up with changes that stay inside
+ * a box of the same size (a text alone in its box, a canvas resized, what is
+ * in an element the browser draws) by reading that part again.
+ */
+export interface PageRead {
+  picture: Picture;
+  /** The boxes that scroll what is in them, and how far each was scrolled when read. */
+  scrolled: Scrolled[];
+  /** What of the read a change touches, if it can be read again alone (else the whole page is to be). */
+  part(change: MutationRecord): Node | null;
+  /** Reads those parts again; false when the page is to be read again whole. */
+  redo(parts: Iterable<Node>): Promise<boolean>;
+}
+
+/**
+ * Whether a change is of a kind that a read may keep up with (see
+ * PageRead.part): a text's, a canvas resized, or one inside a drawing.
+ */
+export function mayKeepUp(change: MutationRecord): boolean {
+  const { target } = change;
+  if (change.type === 'characterData') return true;
+  if (target instanceof HTMLCanvasElement)
+    return change.type === 'attributes' && /^(width|height)$/.test(change.attributeName ?? '');
+  return !!(target instanceof Element ? target : target.parentElement)?.closest('svg');
+}
+
+const near = (a: Rect, b: Rect) =>
+  Math.abs(a.x - b.x) < 0.01 &&
+  Math.abs(a.y - b.y) < 0.01 &&
+  Math.abs(a.w - b.w) < 0.01 &&
+  Math.abs(a.h - b.h) < 0.01;
+
+const inside = (outer: Rect, r: Rect) =>
+  r.x >= outer.x &&
+  r.y >= outer.y &&
+  r.x + r.w <= outer.x + outer.w &&
+  r.y + r.h <= outer.y + outer.h;
+
+/**
+ * Puts `ops` where `old` (ops one after the other) are, in the list or a
+ * group in it: true once done, false if they would go beyond their group,
+ * null if `old` is not there.
+ */
+function replaceOps(list: Op[], old: readonly Op[], ops: Op[], group?: Rect): boolean | null {
+  const at = old[0] ? list.indexOf(old[0]) : -1;
+  if (at >= 0) {
+    if (group && !ops.every((op) => inside(group, op.bounds))) return false;
+    list.splice(at, old.length, ...ops);
+    return true;
+  }
+  for (const op of list) {
+    if (op.kind !== 'group') continue;
+    const done = replaceOps(op.ops, old, ops, op.bounds);
+    if (done !== null) return done;
+  }
+  return null;
+}
+
 class Reader {
   readonly ops: Op[] = [];
   readonly scrolled: Scrolled[] = [];
@@ -231,7 +309,10 @@ class Reader {
   private readonly pending: Promise<unknown>[] = [];
   private readonly sourceIndex = new Map<string, number>();
   private readonly range: Range;
-  private readonly origin: DOMRect;
+  private origin: DOMRect;
+  private readonly texts = new Map<Node, TextRead>();
+  private readonly canvases = new Map<Node, Rect>();
+  private readonly drawn = new Map<Node, DrawnRead>();
   private readonly ascents = new Map<string, number>();
   private readonly measure: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
   /** The elements that style sheets or animations may give rarely set properties. */
@@ -410,7 +491,20 @@ class Reader {
     for (let node = parent.el.firstChild; node; node = node.nextSibling) {
       if (node.nodeType === Node.TEXT_NODE) {
         text ??= parent.visible ? this.textStyle(parent.style, flow.underline) : null;
-        if (text) this.text(node as Text, text, flow.clip, out);
+        if (!text) continue;
+        const from = out.length;
+        this.text(node as Text, text, flow.clip, out);
+        // Alone in a box of its own: nothing else moves while that box keeps its size.
+        if (
+          parent.el.childNodes.length === 1 &&
+          !/^(inline|contents)$/.test(get(parent.style, 'display'))
+        )
+          this.texts.set(node, {
+            style: text,
+            clip: flow.clip,
+            ops: out.slice(from),
+            box: this.rect(parent.el),
+          });
         continue;
       }
       if (!(node instanceof Element) || SKIPPED.has(node.tagName)) continue;
@@ -574,6 +668,7 @@ class Reader {
   private replaced(el: Element, style: Style, r: Rect, clip: Clip | null, out: Op[]): void {
     if (el instanceof HTMLCanvasElement) {
       if (el.width === 0 || el.height === 0) return;
+      this.canvases.set(el, r);
       const { box, clip: inner } = this.contentBox(style, r, clip);
       out.push({
         kind: 'image',
@@ -752,11 +847,66 @@ class Reader {
     if (!(bounds.w > 0 && bounds.h > 0)) return;
     const index = this.source(newCanvas(1, 1).canvas);
     out.push({ kind: 'image', source: index, from: WHOLE, to: bounds, clip, bounds });
-    this.pending.push(
-      loadPicture(this.svgOf(el, style, bounds, w || bounds.w, h || bounds.h)).then(
-        (img) => (this.sources[index] = img),
-        () => undefined,
-      ),
+    const drawn = { style, bounds, w: w || bounds.w, h: h || bounds.h, source: index };
+    this.drawn.set(el, drawn);
+    this.pending.push(this.draw(el, drawn).catch(() => undefined));
+  }
+
+  private async draw(el: Element, { style, bounds, w, h, source }: DrawnRead): Promise<void> {
+    this.sources[source] = await loadPicture(this.svgOf(el, style, bounds, w, h));
+  }
+
+  /** The element the browser drew that `node` is in, if any. */
+  private drawnAround(node: Node, self: boolean): Node | null {
+    for (let n = self ? node : node.parentNode; n && n !== this.root; n = n.parentNode)
+      if (this.drawn.has(n)) return n;
+    return null;
+  }
+
+  part(change: MutationRecord): Node | null {
+    const { target } = change;
+    if (!this.root.contains(target) || target === this.root) return null;
+    switch (change.type) {
+      case 'characterData':
+        return (
+          this.drawnAround(target, false) ?? (this.texts.get(target)?.ops.length ? target : null)
+        );
+      case 'attributes':
+        if (this.canvases.has(target) && /^(width|height)$/.test(change.attributeName ?? ''))
+          return target;
+        return this.drawnAround(target, false);
+      default:
+        return this.drawnAround(target, true);
+    }
+  }
+
+  async redo(picture: Picture, parts: Iterable<Node>): Promise<boolean> {
+    const root = this.root;
+    if (root.offsetWidth !== picture.width || root.scrollHeight !== picture.height) return false;
+    this.origin = root.getBoundingClientRect();
+    const drawing: Promise<void>[] = [];
+    for (const node of parts) {
+      if (!node.isConnected) return false;
+      const text = this.texts.get(node);
+      const canvas = this.canvases.get(node);
+      const drawn = this.drawn.get(node);
+      if (text) {
+        const box = node.parentElement;
+        if (!box || !near(this.rect(box), text.box)) return false;
+        const ops: Op[] = [];
+        this.text(node as Text, text.style, text.clip, ops);
+        if (!ops.length || !replaceOps(picture.ops, text.ops, ops)) return false;
+        text.ops = ops;
+      } else if (canvas && node instanceof HTMLCanvasElement) {
+        if (!node.width || !node.height || !near(this.rect(node), canvas)) return false;
+      } else if (drawn && node instanceof Element) {
+        if (!near(this.rect(node), drawn.bounds)) return false;
+        drawing.push(this.draw(node, drawn));
+      } else return false;
+    }
+    return Promise.all(drawing).then(
+      () => true,
+      () => false,
     );
   }
 
@@ -797,10 +947,14 @@ class Reader {
 
 /**
  * The picture of an element with everything in it, the parts scrolled out of
- * view too, as wide as the element and as tall as its content. The boxes
- * that scroll what is in them, as read, go to `scrolled`.
+ * view too, as wide as the element and as tall as its content, kept to keep
+ * up with small changes. `walked` is told once the page has been gone
+ * through (what changes after that is not in the picture).
  */
-export async function pictureOf(root: HTMLElement, scrolled?: Scrolled[]): Promise<Picture> {
+export async function readPage(
+  root: HTMLElement,
+  walked?: (read: PageRead) => void,
+): Promise<PageRead> {
   // Pictures still loading are waited for, a while.
   const loading = [...root.querySelectorAll('img')].filter(
     (i) => !i.complete && i.loading !== 'lazy',
@@ -811,12 +965,24 @@ export async function pictureOf(root: HTMLElement, scrolled?: Scrolled[]): Promi
   }
   const reader = new Reader(root);
   reader.read();
-  scrolled?.push(...reader.scrolled);
-  await reader.done();
-  return {
+  const picture: Picture = {
     width: root.offsetWidth,
     height: root.scrollHeight,
     ops: reader.ops,
     sources: reader.sources,
   };
+  const read: PageRead = {
+    picture,
+    scrolled: reader.scrolled,
+    part: (change) => reader.part(change),
+    redo: (parts) => reader.redo(picture, parts),
+  };
+  walked?.(read);
+  await reader.done();
+  return read;
+}
+
+/** The picture of an element with everything in it (see readPage). */
+export async function pictureOf(root: HTMLElement): Promise<Picture> {
+  return (await readPage(root)).picture;
 }
