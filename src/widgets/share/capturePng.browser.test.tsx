@@ -347,9 +347,13 @@ describe('capturing a page in a real browser', () => {
         for (let x = x0!; x < x1!; x++) if (Math.max(...at(p, x, y)) > 128) return true;
       return false;
     };
-    // Changes that stay inside a box of the same size are read again alone,
-    // at the capture; one that moves what is around it has the page read again.
-    it.each<[string, () => void, (p: Pixels) => boolean, boolean]>([
+    // Changes that stay inside a box of the same size are read again alone;
+    // one that moves what is around it has the page read again, ahead if there
+    // is time, else at the capture.
+    const grown = () => ((screen.getByTestId('line').firstChild as Text).data = 'MMM '.repeat(5));
+    // What was below the line has moved down a line.
+    const movedDown = (p: Pixels) => JSON.stringify(at(p, 15, 105)) === '[30,200,120]';
+    it.each<[string, () => void, (p: Pixels) => boolean, boolean, number?]>([
       [
         'a line typed on',
         () => ((screen.getByTestId('line').firstChild as Text).data = '.  MMMMMMMM'),
@@ -372,14 +376,9 @@ describe('capturing a page in a real browser', () => {
         (p) => JSON.stringify(at(p, 15, 70)) === '[255,0,0]',
         false,
       ],
-      [
-        'a line grown onto a second line',
-        () => ((screen.getByTestId('line').firstChild as Text).data = 'MMM '.repeat(5)),
-        // What was below it has moved down a line.
-        (p) => JSON.stringify(at(p, 15, 105)) === '[30,200,120]',
-        true,
-      ],
-    ])('draws %s after the page was read', async (_, change, shows, readAgain) => {
+      ['a line grown onto a second line', grown, movedDown, true],
+      ['a line grown onto a second line a while before the capture', grown, movedDown, false, 1500],
+    ])('draws %s after the page was read', async (_, change, shows, readAgain, wait = 0) => {
       render(
         <div data-testid="column" style={{ width: 140, padding: 10, background: 'rgb(0, 0, 0)' }}>
           <div
@@ -404,6 +403,7 @@ describe('capturing a page in a real browser', () => {
       paint(screen.getByTestId<HTMLCanvasElement>('chart'), 'rgb(0, 76, 255)');
       await prepareCapture(column);
       change();
+      await new Promise((r) => setTimeout(r, wait));
       performance.clearMeasures();
       const picture = await pixelsOf(await capturePng(column, 1));
       expect(shows(picture)).toBe(true);

@@ -241,6 +241,8 @@ interface DrawnRead {
   w: number;
   h: number;
   source: number;
+  /** How many times it was drawn. */
+  turn: number;
 }
 
 /**
@@ -847,13 +849,17 @@ class Reader {
     if (!(bounds.w > 0 && bounds.h > 0)) return;
     const index = this.source(newCanvas(1, 1).canvas);
     out.push({ kind: 'image', source: index, from: WHOLE, to: bounds, clip, bounds });
-    const drawn = { style, bounds, w: w || bounds.w, h: h || bounds.h, source: index };
+    const drawn = { style, bounds, w: w || bounds.w, h: h || bounds.h, source: index, turn: 0 };
     this.drawn.set(el, drawn);
     this.pending.push(this.draw(el, drawn).catch(() => undefined));
   }
 
-  private async draw(el: Element, { style, bounds, w, h, source }: DrawnRead): Promise<void> {
-    this.sources[source] = await loadPicture(this.svgOf(el, style, bounds, w, h));
+  private async draw(el: Element, drawn: DrawnRead): Promise<void> {
+    const { style, bounds, w, h, source } = drawn;
+    const turn = ++drawn.turn;
+    const picture = await loadPicture(this.svgOf(el, style, bounds, w, h));
+    // Drawn again since: that picture is the newer.
+    if (turn === drawn.turn) this.sources[source] = picture;
   }
 
   /** The element the browser drew that `node` is in, if any. */
