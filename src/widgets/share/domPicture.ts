@@ -321,7 +321,11 @@ class Reader {
   private readonly styled = new Set<Element>();
   private css: string | null = null;
 
-  constructor(private readonly root: HTMLElement) {
+  /** `keepUp`: what a change may have read again is noted (which reads more of the layout). */
+  constructor(
+    private readonly root: HTMLElement,
+    private readonly keepUp: boolean,
+  ) {
     this.range = root.ownerDocument.createRange();
     this.origin = root.getBoundingClientRect();
     this.measure = newCanvas(1, 1).ctx;
@@ -498,6 +502,7 @@ class Reader {
         this.text(node as Text, text, flow.clip, out);
         // Alone in a box of its own: nothing else moves while that box keeps its size.
         if (
+          this.keepUp &&
           parent.el.childNodes.length === 1 &&
           !/^(inline|contents)$/.test(get(parent.style, 'display'))
         )
@@ -953,9 +958,10 @@ class Reader {
 
 /**
  * The picture of an element with everything in it, the parts scrolled out of
- * view too, as wide as the element and as tall as its content, kept to keep
- * up with small changes. `walked` is told once the page has been gone
- * through (what changes after that is not in the picture).
+ * view too, as wide as the element and as tall as its content. With
+ * `walked`, which is told once the page has been gone through (what changes
+ * after that is not in the picture), the read notes what it needs to keep up
+ * with small changes (see PageRead).
  */
 export async function readPage(
   root: HTMLElement,
@@ -969,7 +975,7 @@ export async function readPage(
     const loaded = Promise.all(loading.map((i) => i.decode().catch(() => undefined)));
     await Promise.race([loaded, new Promise((r) => setTimeout(r, LOADING_MS))]);
   }
-  const reader = new Reader(root);
+  const reader = new Reader(root, !!walked);
   reader.read();
   const picture: Picture = {
     width: root.offsetWidth,
