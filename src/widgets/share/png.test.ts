@@ -1,6 +1,6 @@
-import { inflateSync } from 'node:zlib';
+import { inflateRawSync, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { codeLengths, crc32, encodeBand, joinBands } from './png';
+import { codeLengths, crc32, deflateRows, encodeBand, joinBands } from './png';
 
 const WIDTH = 7;
 
@@ -81,6 +81,17 @@ describe('a PNG written in bands', () => {
         expect(got).toEqual(channels === 4 ? all : opaque(all));
       }
     }
+  });
+
+  it.each([0, 1, 2, 3])('codes rows that start %s bytes into their buffer', (offset) => {
+    // Runs long and short, of one byte and of one pixel, at every alignment.
+    const rows = Uint8Array.from({ length: 2000 }, (_, i) =>
+      i % 700 < 400 ? (i >> 8) & 1 : i % 700 < 500 ? [9, 8, 7][i % 3]! : (i * 7919) & 255,
+    );
+    const buffer = new Uint8Array(offset + rows.length);
+    buffer.set(rows, offset);
+    const { stream } = deflateRows(buffer.subarray(offset), 3, true);
+    expect(Uint8Array.from(inflateRawSync(stream))).toEqual(rows);
   });
 
   it('holds a band too long for one block of codes', () => {

@@ -343,6 +343,9 @@ export function deflateRows(
   const bits = new Bits((data.length >> 3) + 1024);
   const symbols = new Uint32Array(BLOCK);
   const n = data.length;
+  // The rows four bytes at a time, for the runs (none where they do not start on a word).
+  const aligned = (data.byteOffset & 3) === 0;
+  const words = new Uint32Array(data.buffer, aligned ? data.byteOffset : 0, aligned ? n >> 2 : 0);
   let count = 0;
   // The Adler-32 sums, reduced now and then (exact in doubles between).
   let s1 = 1;
@@ -355,7 +358,13 @@ export function deflateRows(
     if (i > 0 && data[i - 1] === v) {
       let j = i + 1;
       const end = Math.min(n, i + MAX_MATCH);
-      while (j < end && data[j] === v) j++;
+      while (j < end && j & 3 && data[j] === v) j++;
+      // Four bytes at a time, once on a word.
+      if (!(j & 3)) {
+        const word = v * 0x01010101;
+        while (j + 4 <= end && words[j >> 2] === word) j += 4;
+        while (j < end && data[j] === v) j++;
+      }
       length = j - i;
       if (length >= 3) {
         symbols[count++] = (length << 16) | 1;
