@@ -371,6 +371,17 @@ describe('capturing a page in a real browser', () => {
         false,
       ],
       [
+        'a canvas sized and painted for the first time',
+        () => {
+          const blank = screen.getByTestId<HTMLCanvasElement>('blank');
+          blank.width = 120;
+          blank.height = 10;
+          paint(blank, 'rgb(255, 0, 255)');
+        },
+        (p) => JSON.stringify(at(p, 15, 95)) === '[255,0,255]',
+        false,
+      ],
+      [
         'a shape in a drawing recoloured',
         () => screen.getByTestId('mark').setAttribute('fill', 'rgb(255, 0, 0)'),
         (p) => JSON.stringify(at(p, 15, 70)) === '[255,0,0]',
@@ -397,6 +408,12 @@ describe('capturing a page in a real browser', () => {
             <rect data-testid="mark" width="20" height="20" fill="rgb(0, 76, 255)" />
           </svg>
           <div style={{ height: 10, background: 'rgb(30, 200, 120)' }} />
+          <canvas
+            data-testid="blank"
+            width={0}
+            height={0}
+            style={{ display: 'block', width: 120, height: 10 }}
+          />
         </div>,
       );
       const column = screen.getByTestId('column');

@@ -61,6 +61,10 @@ function fileOf(s: CanvasImageSource): string | null {
   }
 }
 
+/** A canvas with no pixels (none to make a bitmap of; it shows nothing). */
+const blank = (s: CanvasImageSource) =>
+  s instanceof HTMLCanvasElement && (s.width === 0 || s.height === 0);
+
 /** The sources the operations drawn in `rows` use. */
 function used(ops: readonly Op[], rows: Rows, into: Set<number>): Set<number> {
   for (const op of ops) {
@@ -164,7 +168,7 @@ async function inBands(
     const ready = Promise.all(
       [...uses].map(async (s) => {
         const source = sources[s];
-        if (!source) return;
+        if (!source || blank(source)) return;
         const url = fileOf(source);
         bitmaps[s] = url ? { url } : await bitmap(s, source);
       }),

@@ -674,7 +674,7 @@ class Reader {
 
   private replaced(el: Element, style: Style, r: Rect, clip: Clip | null, out: Op[]): void {
     if (el instanceof HTMLCanvasElement) {
-      if (el.width === 0 || el.height === 0) return;
+      // One not drawn on yet is kept too (it shows nothing), in case it is drawn on later.
       this.canvases.set(el, r);
       const { box, clip: inner } = this.contentBox(style, r, clip);
       out.push({
@@ -909,7 +909,7 @@ class Reader {
         if (!ops.length || !replaceOps(picture.ops, text.ops, ops)) return false;
         text.ops = ops;
       } else if (canvas && node instanceof HTMLCanvasElement) {
-        if (!node.width || !node.height || !near(this.rect(node), canvas)) return false;
+        if (!near(this.rect(node), canvas)) return false;
       } else if (drawn && node instanceof Element) {
         if (!near(this.rect(node), drawn.bounds)) return false;
         drawing.push(this.draw(node, drawn));
