@@ -4,13 +4,18 @@
 
 export const FRAME_MS = 1000 / 60;
 
+// Only what the figures are made of: the threads' tasks (RunTask), the main
+// thread's frame starts (BeginMainThreadFrame) and the marks (user timing).
+// DevTools' own timeline category would add an event, with its arguments,
+// for every callback, event dispatch and step of the frame: on a slowed
+// page some 1.5 ms of the thread's time a frame that the page does not spend.
 const CATEGORIES = [
-  'devtools.timeline',
+  'blink.user_timing',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
 ].join(',');
 
-/** Marks in the trace between which the frames measured lie. */
+/** Marks (performance.mark) in the trace between which the frames measured lie. */
 export const MEASURED_FROM = 'frames measured from here';
 export const MEASURED_TO = 'frames measured up to here';
 
@@ -30,12 +35,12 @@ const frameIntervals = (frame, ms, marks) =>
           last = t;
           if (t < end) requestAnimationFrame(tick);
           else {
-            console.timeStamp(to);
+            performance.mark(to);
             resolve(intervals);
           }
         };
         requestAnimationFrame((t) => {
-          console.timeStamp(from);
+          performance.mark(from);
           end = t + duration;
           requestAnimationFrame(tick);
         });
@@ -71,10 +76,9 @@ export function workPerFrame(events, on = 'main') {
   // The page's main thread is the one that runs its frames.
   const frameStarts = events.filter((e) => e.name === 'BeginMainThreadFrame' && onMain(e));
   const main = frameStarts[0] && `${frameStarts[0].pid}:${frameStarts[0].tid}`;
-  const mark = (message) =>
+  const mark = (name) =>
     events.find(
-      (e) =>
-        e.name === 'TimeStamp' && `${e.pid}:${e.tid}` === main && e.args?.data?.message === message,
+      (e) => e.name === name && e.cat === 'blink.user_timing' && `${e.pid}:${e.tid}` === main,
     )?.ts;
   const from = mark(MEASURED_FROM) ?? -Infinity;
   const to = mark(MEASURED_TO) ?? Infinity;

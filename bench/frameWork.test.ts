@@ -64,12 +64,12 @@ describe('main-thread work per frame', () => {
   });
 
   it('counts only the frames between the marks, not the bench starting and ending its measure', () => {
-    const mark = (ms: number, message: string) => ({
+    const mark = (ms: number, name: string) => ({
       ph: 'I',
-      name: 'TimeStamp',
+      cat: 'blink.user_timing',
+      name,
       ...MAIN,
       ts: ms * 1000,
-      args: { data: { message } },
     });
     const events = [
       ...names,

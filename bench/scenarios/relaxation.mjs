@@ -171,13 +171,14 @@ async function measureTools(ctx, on) {
  *
  * That cost is the browser's: at 4x its frame (beginning it, running the
  * animation callbacks, the lifecycle, the commit to the compositor, the
- * scheduler's bookkeeping) takes some 5 ms of thread time, and the worst
- * frame of 5 s some 11–14 ms. The slowdown is uneven: the same few lines
+ * scheduler's bookkeeping) takes some 4 ms of thread time, and the worst
+ * frame of 5 s some 9–13 ms. The slowdown is uneven: the same few lines
  * of script take 0.3 ms in one frame and 2.8 ms in another, and a frame
- * that starts late holds more of the page's timers. A page that adds 3 ms
- * of script to each frame shows it, at a median of some 9.5 ms.
+ * that starts late holds more of the page's timers. With `scriptMs`, the
+ * page spends that much more of each frame in script, which the figures
+ * are to show: 3 ms lift the mean frame by as much.
  */
-async function measureFloor(ctx, on) {
+async function measureFloor(ctx, on, scriptMs = 0) {
   const page = await ctx.newPage(PHONE, { gpu: on === 'GPU' });
   await page.setContent(`<body style="margin:0"><canvas style="width:100vw;height:100vh"></canvas>
     <script>
@@ -187,6 +188,8 @@ async function measureFloor(ctx, on) {
       const g = c.getContext('2d');
       let n = 0;
       const tick = () => {
+        const busyUntil = performance.now() + ${Number(scriptMs)};
+        while (performance.now() < busyUntil);
         g.fillStyle = n++ % 2 ? '#f00' : '#00f';
         g.fillRect(0, 0, 2, 2);
         requestAnimationFrame(tick);
@@ -196,7 +199,8 @@ async function measureFloor(ctx, on) {
   await page.waitForTimeout(500);
   const measured = await measureFrames(page, page.mainFrame(), MEASURE_MS);
   await page.context().close();
-  return frameRows(`reference, 4 pixels a frame, ${on} canvas`, measured, 0).map((r) => ({
+  const label = scriptMs ? `reference + ${scriptMs} ms of script a frame` : 'reference';
+  return frameRows(`${label}, 4 pixels a frame, ${on} canvas`, measured, 0).map((r) => ({
     ...r,
     goal: '',
   }));
@@ -204,7 +208,11 @@ async function measureFloor(ctx, on) {
 
 export async function run(ctx) {
   const rows = [];
-  for (const on of ['GPU', 'software'])
-    rows.push(...(await measureFloor(ctx, on)), ...(await measureTools(ctx, on)));
+  for (const on of ['GPU', 'software']) {
+    rows.push(...(await measureFloor(ctx, on)));
+    // The same page with 3 ms more script a frame: what the figures show of a page's own work.
+    if (on === 'GPU') rows.push(...(await measureFloor(ctx, on, 3)));
+    rows.push(...(await measureTools(ctx, on)));
+  }
   return rows;
 }

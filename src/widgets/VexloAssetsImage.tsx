@@ -1,4 +1,5 @@
-import { memo, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode, RefObject } from 'react';
 import { print } from '../platform/log';
 import { argb } from '../platform/ui/canvas';
 import { assetUrl } from '../utils/assetUrl';
@@ -48,6 +49,21 @@ function loadedAhead(url: string): boolean {
   return img !== undefined && img.complete && img.naturalWidth > 0;
 }
 
+/**
+ * A ref that gives an <img> its source once it is in the page. As a prop the source would be
+ * set twice while the view is built (React sets it again as it mounts a picture), and each time
+ * the browser looks the picture up anew.
+ */
+function useSource(url: string, heldRef?: RefObject<HTMLImageElement | null>) {
+  return useCallback(
+    (el: HTMLImageElement | null) => {
+      if (heldRef) heldRef.current = el;
+      if (el && el.getAttribute('src') !== url) el.src = url;
+    },
+    [url, heldRef],
+  );
+}
+
 const styles = {
   box: { position: 'relative', display: 'inline-block', verticalAlign: 'top', lineHeight: 0 },
   fill: { position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' },
@@ -72,6 +88,8 @@ export const VexloAssetsImage = memo(function VexloAssetsImage({
   const [loadedAtFirst] = useState(loadedUrl !== null);
   const alone = loadedAtFirst && color === undefined;
   const img = useRef<HTMLImageElement>(null);
+  const picture = useSource(url, img);
+  const placeholder = useSource(assetUrl(TRANSPARENT_PLACEHOLDER));
   const shown = loadedUrl === url;
 
   // A picture from the cache may be complete before React listens for its load.
@@ -85,8 +103,7 @@ export const VexloAssetsImage = memo(function VexloAssetsImage({
   if (alone) {
     return (
       <img
-        ref={img}
-        src={url}
+        ref={picture}
         alt=""
         draggable={false}
         className={shown ? 'umx-asset-ready umx-asset-shown' : 'umx-asset-ready'}
@@ -97,7 +114,7 @@ export const VexloAssetsImage = memo(function VexloAssetsImage({
     );
   }
   const tinted = color !== undefined;
-  const picture: CSSProperties = {
+  const pictureStyle: CSSProperties = {
     display: 'block',
     width: width ?? 'auto',
     height: height ?? 'auto',
@@ -108,13 +125,12 @@ export const VexloAssetsImage = memo(function VexloAssetsImage({
   const mask = `url("${url}") center / cover no-repeat`;
   return (
     <span style={{ ...styles.box, width, height }}>
-      <img src={assetUrl(TRANSPARENT_PLACEHOLDER)} alt="" aria-hidden style={styles.fill} />
+      <img ref={placeholder} alt="" aria-hidden style={styles.fill} />
       <img
-        ref={img}
-        src={url}
+        ref={picture}
         alt=""
         draggable={false}
-        style={picture}
+        style={pictureStyle}
         onLoad={onLoad}
         onError={onError}
       />

@@ -3,6 +3,7 @@ import { DreamRecord } from '../../entity/dreamrecord';
 import { isNap, type SleepRecord } from '../../entity/sleep_record';
 import { describeValue, type HostValue } from '../../platform/bridge';
 import { print } from '../../platform/log';
+import { afterFrame } from '../../platform/ui/frames';
 import { bus } from '../../utils/EventBus';
 import type { Home } from './Home';
 import { CLIP_LISTS, DIARY_OFFER } from './ReportControllerLogic';
@@ -56,6 +57,15 @@ export async function refreshReport(home: Home): Promise<void> {
 
   resetSoundTabs(home, false);
 
+  // The record's answer is built into the first screen; the answers for the cards below it
+  // are taken once that frame has been painted, not in the tasks before it.
+  let recordPainted: Promise<void> | null = null;
+  const belowFirstScreen =
+    (handle: (answer: HostValue) => void | Promise<void>) => async (answer: HostValue) => {
+      if (recordPainted) await recordPainted;
+      await whenCurrent(handle)(answer);
+    };
+
   const work: Promise<void>[] = [];
   const takeRecord = (text: HostValue): Promise<void> => {
     let record: SleepRecord;
@@ -67,6 +77,7 @@ export async function refreshReport(home: Home): Promise<void> {
       return Promise.resolve();
     }
     logic.setSleepRecord(record, home.pageName);
+    recordPainted = new Promise((painted) => afterFrame(painted));
     print(describeValue(record.rawData));
     return analyseNight(home, record, whenCurrent);
   };
@@ -88,7 +99,7 @@ export async function refreshReport(home: Home): Promise<void> {
   };
   work.push(
     ask('getAudioData').then(
-      whenCurrent((answer) => {
+      belowFirstScreen((answer) => {
         const read = takeSoundEvents(home, answer);
         arrived.audio = true;
         pickTabWhenBothIn();
@@ -105,7 +116,7 @@ export async function refreshReport(home: Home): Promise<void> {
   );
   work.push(
     ask('getSnoreListAudioData').then(
-      whenCurrent((answer) => {
+      belowFirstScreen((answer) => {
         guarded('snore clips', () =>
           logic.snoreList.push(
             ...readRecordList(answer, (j) => DreamRecord.fromJson(j), 'snoreList'),
@@ -120,7 +131,7 @@ export async function refreshReport(home: Home): Promise<void> {
   );
   work.push(
     ask('getLastReportInfo').then(
-      whenCurrent((answer) =>
+      belowFirstScreen((answer) =>
         guarded('last report', () => {
           logic.lastReportInfo = decodeJsonText(answer, 'lastReportInfo');
         }),
@@ -131,7 +142,7 @@ export async function refreshReport(home: Home): Promise<void> {
   work.push(ask('refreshUnReadCount').then(() => undefined, failed('refreshUnReadCount')));
   work.push(
     ask('showMeGoDiary').then(
-      whenCurrent((answer) => {
+      belowFirstScreen((answer) => {
         logic.showMeGoDiary = answer === true;
         logic.updateSoon([DIARY_OFFER]);
       }),
