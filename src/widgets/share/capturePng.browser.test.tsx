@@ -353,7 +353,7 @@ describe('capturing a page in a real browser', () => {
     const grown = () => ((screen.getByTestId('line').firstChild as Text).data = 'MMM '.repeat(5));
     // What was below the line has moved down a line.
     const movedDown = (p: Pixels) => JSON.stringify(at(p, 15, 105)) === '[30,200,120]';
-    it.each<[string, () => void, (p: Pixels) => boolean, boolean, number?]>([
+    it.each<[string, () => void, (p: Pixels) => boolean, boolean, boolean?]>([
       [
         'a line typed on',
         () => ((screen.getByTestId('line').firstChild as Text).data = '.  MMMMMMMM'),
@@ -388,8 +388,8 @@ describe('capturing a page in a real browser', () => {
         false,
       ],
       ['a line grown onto a second line', grown, movedDown, true],
-      ['a line grown onto a second line a while before the capture', grown, movedDown, false, 1500],
-    ])('draws %s after the page was read', async (_, change, shows, readAgain, wait = 0) => {
+      ['a line grown onto a second line a while before the capture', grown, movedDown, false, true],
+    ])('draws %s after the page was read', async (_, change, shows, readAgain, waitForRead) => {
       render(
         <div data-testid="column" style={{ width: 140, padding: 10, background: 'rgb(0, 0, 0)' }}>
           <div
@@ -419,8 +419,15 @@ describe('capturing a page in a real browser', () => {
       const column = screen.getByTestId('column');
       paint(screen.getByTestId<HTMLCanvasElement>('chart'), 'rgb(0, 76, 255)');
       await prepareCapture(column);
+      performance.clearMeasures();
       change();
-      await new Promise((r) => setTimeout(r, wait));
+      // The page is read again ahead once it is still; however long that takes here.
+      if (waitForRead)
+        await vi.waitFor(
+          () =>
+            expect(performance.getEntriesByName('share capture: page read ahead')).toHaveLength(1),
+          { timeout: 60_000, interval: 50 },
+        );
       performance.clearMeasures();
       const picture = await pixelsOf(await capturePng(column, 1));
       expect(shows(picture)).toBe(true);

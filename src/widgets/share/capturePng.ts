@@ -297,9 +297,11 @@ class ReadAhead {
       this.walked = read;
       this.parts.clear();
     };
+    const start = now();
     this.reading = readPage(this.element, walked).then(
       (read) => {
         if (version !== this.version) return null;
+        measure('page read ahead', start, now());
         this.wasRead();
         return read;
       },
