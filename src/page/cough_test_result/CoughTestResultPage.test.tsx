@@ -12,8 +12,10 @@ import { openPage } from '../../testing/openPage';
 import { SHARE_FAILED } from '../../widgets/share/sharePicture';
 import { CoughTestLogic } from '../cough_test/CoughTestLogic';
 import { FEEDBACK_FAILED, UPLOAD_TIMEOUT_MS } from './CoughTestResultPage';
-// The pages' code, loaded before the tests so that opening one waits for no module to load.
+// The pages' code, loaded before the tests so that opening one waits for no module to load;
+// likewise the capture's, which a share loads as it starts.
 import './route';
+import '../../widgets/share/capturePng';
 
 const capture = vi.hoisted(() =>
   vi.fn<(el: HTMLElement | null, ratio: number) => Promise<Uint8Array>>(),

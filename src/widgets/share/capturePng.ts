@@ -5,8 +5,9 @@ import { meets, newCanvas, paintPicture, type Rows } from './paintPicture';
 import type { Op, Picture } from './picture';
 import { encodeBand, joinBands } from './png';
 
-/** The pixel ratio pages are shared at, where the canvas allows it. */
-export const SHARE_PIXEL_RATIO = 2.6;
+import { SHARE_PIXEL_RATIO } from './shareSize';
+
+export { SHARE_PIXEL_RATIO };
 // Canvases beyond these fail to draw on some phones (iOS caps the area, browsers each side).
 const MAX_SIDE = 16_384;
 const MAX_AREA = 16_777_216;

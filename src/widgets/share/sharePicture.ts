@@ -4,7 +4,10 @@ import { print } from '../../platform/log';
 import { loading, showToast } from '../../platform/ui';
 import { canvasesPainted } from '../../platform/ui/canvas';
 import { holdAnimations, laterViewsBuilt } from '../../platform/ui/views';
-import { capturePng, prepareCapture, SHARE_PIXEL_RATIO } from './capturePng';
+import { SHARE_PIXEL_RATIO } from './shareSize';
+
+/** The module's own capture, loaded as a share starts: no page needs its code before. */
+const loadCapture = () => import('./capturePng');
 
 /** How long a page has to settle into its capture layout. */
 export const CAPTURE_DELAY_MS = 1000;
@@ -27,6 +30,7 @@ export interface ShareRequest {
   /** How long the page settles after the host has prepared. */
   settleMs?: number;
   pixelRatio?: number;
+  /** Makes the picture; none for the module's own capture. */
   capture?: (el: HTMLElement | null, pixelRatio: number) => Promise<Uint8Array>;
 }
 
@@ -50,10 +54,13 @@ export async function sharePicture({
   done,
   settleMs = CAPTURE_DELAY_MS,
   pixelRatio = SHARE_PIXEL_RATIO,
-  capture = capturePng,
+  capture,
 }: ShareRequest): Promise<void> {
   if (running.has(owner)) return;
   running.add(owner);
+  // Loaded while the host prepares; a failure to load is told where it is awaited.
+  const ownCapture = capture ? null : loadCapture();
+  ownCapture?.catch(() => undefined);
   const failed = (what: string, e: unknown) => {
     print(`${what}: ${String(e)}`);
     showToast(SHARE_FAILED);
@@ -67,14 +74,17 @@ export async function sharePicture({
     const release = holdAnimations();
     let png: Uint8Array;
     try {
+      const own = await ownCapture;
+      const take = capture ?? own?.capturePng;
+      if (!take) throw new Error('no capture');
       // The capture gets ready (its workers start, the page is read) while the page settles.
-      if (capture === capturePng) void prepareCapture(boundary());
+      if (own) void own.prepareCapture(boundary());
       if (settleMs > 0) await new Promise((r) => setTimeout(r, settleMs));
       // Parts of the page still to be built would be missing from the picture.
       await laterViewsBuilt();
       await canvasesPainted();
       performance.mark(CAPTURE_MARK);
-      png = await capture(boundary(), pixelRatio);
+      png = await take(boundary(), pixelRatio);
       // The bench reads how long the capture took.
       performance.measure(CAPTURE_MARK, CAPTURE_MARK);
     } catch (e) {

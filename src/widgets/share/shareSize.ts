@@ -1,0 +1,2 @@
+/** The pixel ratio pages are shared at, where the canvas allows it. */
+export const SHARE_PIXEL_RATIO = 2.6;
