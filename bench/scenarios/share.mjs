@@ -14,6 +14,7 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { moduleFiles } from './charts.mjs';
+import { spansThreadTime, THREAD_TIME_CATEGORIES, traced } from '../threadTime.mjs';
 
 export const title = 'Sharing the report';
 
@@ -24,6 +25,7 @@ const LIBRARIES = ['html-to-image', '@zumer/snapdom', 'modern-screenshot'];
 /** The module's spans on the page's thread; the rest are its bands' in workers. */
 const ON_PAGE = ['page read', 'pictures handed over', 'bands joined'];
 const COLUMN = '[data-testid="report-boundary"]';
+const MARK = 'share capture';
 /** Text that only each bench-only library's own code holds. */
 const MARKS = {
   'html-to-image': 'includeStyleProperties',
@@ -35,20 +37,30 @@ const log = (...a) =>
   process.env.BENCH_VERBOSE && console.error(new Date().toISOString().slice(11, 19), ...a);
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
-/** The page's thread's part of a capture, its longest band, and a phone's estimate. */
-function split(parts) {
+/**
+ * The page's thread's part of a capture, its longest band, and a phone's
+ * estimate. A band counts the time its worker's thread ran (`ran`, from the
+ * trace), where the trace has it: on a busy machine a band's span on the
+ * clock also holds the time its thread waited for a core, which the
+ * estimate would multiply by the slowdown.
+ */
+function split({ parts, ran = {} }) {
   const onPage = ON_PAGE.reduce((sum, name) => sum + (parts[name] ?? 0), 0);
   const bands = new Map();
+  const bandsRan = new Map();
   for (const [name, ms] of Object.entries(parts)) {
     const band = name.match(/^band (\d+)/)?.[1];
-    if (band !== undefined) bands.set(band, (bands.get(band) ?? 0) + ms);
+    if (band === undefined) continue;
+    bands.set(band, (bands.get(band) ?? 0) + ms);
+    bandsRan.set(band, (bandsRan.get(band) ?? 0) + (ran[`${MARK}: ${name}`] ?? ms));
   }
   const longest = Math.max(0, ...bands.values());
-  return { onPage, longest, phone: onPage + SLOWDOWN * longest };
+  const longestRan = Math.max(0, ...bandsRan.values());
+  return { onPage, longest, longestRan, phone: onPage + SLOWDOWN * longestRan };
 }
 
-function moduleRows(label, parts, goal) {
-  const { onPage, longest, phone } = split(parts);
+function moduleRows(label, capture, goal) {
+  const { onPage, longest, longestRan, phone } = split(capture);
   return [
     {
       name: `module, ${label}: on the page's thread (read, pictures, join)`,
@@ -63,12 +75,24 @@ function moduleRows(label, parts, goal) {
       goal: '',
     },
     {
-      name: `module, ${label}: on a phone ${SLOWDOWN}x slower (page's thread + ${SLOWDOWN} × longest band)`,
+      name: `module, ${label}: longest band, the time its worker's thread ran`,
+      value: longestRan,
+      unit: 'ms',
+      goal: '',
+    },
+    {
+      name: `module, ${label}: on a phone ${SLOWDOWN}x slower (page's thread + ${SLOWDOWN} × longest band's running time)`,
       value: phone,
       unit: 'ms',
       goal,
     },
   ];
+}
+
+/** `capture()` traced: what it gave, with the time each band's worker ran (`ran`). */
+async function withThreadTime(page, capture) {
+  const { events, result } = await traced(page, THREAD_TIME_CATEGORIES, capture);
+  return { ...result, ran: spansThreadTime(events, (name) => name.startsWith(`${MARK}: band `)) };
 }
 
 /** Waits until the column has stopped growing and its pictures have loaded. */
@@ -120,28 +144,32 @@ export async function run(ctx) {
 
   // The module's own share, as the user starts it.
   await frame.evaluate(() => performance.clearMeasures());
-  await frame.getByRole('button', { name: '分享报告' }).click();
-  const own = await frame.waitForFunction(
-    () => performance.getEntriesByName('share capture')[0]?.duration,
-    null,
-    { timeout: 120_000, polling: 100 },
-  );
-  const ownParts = await frame.evaluate(() =>
-    Object.fromEntries(
-      performance
-        .getEntriesByType('measure')
-        .filter((m) => m.name.startsWith('share capture: '))
-        .map((m) => [m.name.slice('share capture: '.length), m.duration]),
-    ),
-  );
+  const ownShare = await withThreadTime(ctx.page, async () => {
+    await frame.getByRole('button', { name: '分享报告' }).click();
+    const own = await frame.waitForFunction(
+      () => performance.getEntriesByName('share capture')[0]?.duration,
+      null,
+      { timeout: 120_000, polling: 100 },
+    );
+    const parts = await frame.evaluate(() =>
+      Object.fromEntries(
+        performance
+          .getEntriesByType('measure')
+          .filter((m) => m.name.startsWith('share capture: '))
+          .map((m) => [m.name.slice('share capture: '.length), m.duration]),
+      ),
+    );
+    return { ms: await own.jsonValue(), parts };
+  });
+  const ownParts = ownShare.parts;
   log('own share done', ownParts);
   rows.push({
     name: 'module: capture start → PNG bytes, the share',
-    value: await own.jsonValue(),
+    value: ownShare.ms,
     unit: 'ms',
     goal: `≤ ${GOAL_MS}`,
   });
-  rows.push(...moduleRows('the share', ownParts, `≤ ${GOAL_MS}`));
+  rows.push(...moduleRows('the share', ownShare, `≤ ${GOAL_MS}`));
   await frame.waitForSelector('[data-testid="share-footer"]', {
     state: 'detached',
     timeout: 60_000,
@@ -156,7 +184,11 @@ export async function run(ctx) {
   const captures = {};
   const moduleRuns = [];
   for (let i = 0; i < RUNS; i++)
-    moduleRuns.push(await frame.evaluate((s) => window.benchCapture.captureModule(s), COLUMN));
+    moduleRuns.push(
+      await withThreadTime(ctx.page, () =>
+        frame.evaluate((s) => window.benchCapture.captureModule(s), COLUMN),
+      ),
+    );
   log(
     'module',
     moduleRuns.map((r) => r.ms),
@@ -168,7 +200,7 @@ export async function run(ctx) {
     unit: 'ms',
     goal: '',
   });
-  const phones = moduleRuns.map((r) => split(r.parts).phone);
+  const phones = moduleRuns.map((r) => split(r).phone);
   rows.push({
     name: `module: on a phone ${SLOWDOWN}x slower, median of ${RUNS} more`,
     value: median(phones),
@@ -179,7 +211,9 @@ export async function run(ctx) {
   const coldRuns = [];
   for (let i = 0; i < RUNS; i++)
     coldRuns.push(
-      await frame.evaluate(([s]) => window.benchCapture.captureModule(s, false), [COLUMN]),
+      await withThreadTime(ctx.page, () =>
+        frame.evaluate(([s]) => window.benchCapture.captureModule(s, false), [COLUMN]),
+      ),
     );
   log(
     'module, cold',
@@ -193,7 +227,7 @@ export async function run(ctx) {
   });
   rows.push({
     name: `module, nothing got ready ahead: on a phone ${SLOWDOWN}x slower, median of ${RUNS}`,
-    value: median(coldRuns.map((r) => split(r.parts).phone)),
+    value: median(coldRuns.map((r) => split(r).phone)),
     unit: 'ms',
     goal: '',
   });
