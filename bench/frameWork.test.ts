@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MEASURED_FROM, MEASURED_TO, workPerFrame } from './frameWork.mjs';
+import { taskOn, threadNames, type Thread } from './traceEvents.testing';
 
 const MAIN = { pid: 1, tid: 10 };
 const OTHER = { pid: 1, tid: 11 };
@@ -7,25 +8,13 @@ const WORKER = { pid: 1, tid: 12 };
 const SECOND_WORKER = { pid: 1, tid: 13 };
 /** A worker of another renderer (another page). */
 const ELSEWHERE = { pid: 2, tid: 12 };
-const names = [
-  { ph: 'M', name: 'thread_name', ...MAIN, args: { name: 'CrRendererMain' } },
-  { ph: 'M', name: 'thread_name', ...OTHER, args: { name: 'Compositor' } },
-  ...[WORKER, SECOND_WORKER, ELSEWHERE].map((t) => ({
-    ph: 'M',
-    name: 'thread_name',
-    ...t,
-    args: { name: 'DedicatedWorker thread' },
-  })),
-];
+const names = threadNames([
+  [MAIN, 'CrRendererMain'],
+  [OTHER, 'Compositor'],
+  ...[WORKER, SECOND_WORKER, ELSEWHERE].map((t): [Thread, string] => [t, 'DedicatedWorker thread']),
+]);
 const frame = (ms: number) => ({ ph: 'I', name: 'BeginMainThreadFrame', ...MAIN, ts: ms * 1000 });
-const task = (from: number, to: number, thread = MAIN, ran = to - from) => ({
-  ph: 'X',
-  name: 'RunTask',
-  ...thread,
-  ts: from * 1000,
-  dur: (to - from) * 1000,
-  tdur: ran * 1000,
-});
+const task = taskOn(MAIN);
 
 describe('main-thread work per frame', () => {
   it.each([

@@ -1,31 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { spansThreadTime } from './threadTime.mjs';
+import { taskOn, threadNames } from './traceEvents.testing';
 
 const MAIN = { pid: 1, tid: 10 };
 const BAND = { pid: 1, tid: 12 };
 const OTHER_WORKER = { pid: 1, tid: 13 };
-const names = [
-  { ph: 'M', name: 'thread_name', ...MAIN, args: { name: 'CrRendererMain' } },
-  ...[BAND, OTHER_WORKER].map((t) => ({
-    ph: 'M',
-    name: 'thread_name',
-    ...t,
-    args: { name: 'DedicatedWorker thread' },
-  })),
-];
+const names = threadNames([
+  [MAIN, 'CrRendererMain'],
+  [BAND, 'DedicatedWorker thread'],
+  [OTHER_WORKER, 'DedicatedWorker thread'],
+]);
 /** A measure from `from` to `to` ms, recorded on the page's thread. */
 const measure = (name: string, from: number, to: number, id = '0x1') => [
   { ph: 'b', cat: 'blink.user_timing', name, id, ...MAIN, ts: from * 1000 },
   { ph: 'e', cat: 'blink.user_timing', name, id, ...MAIN, ts: to * 1000 },
 ];
-const task = (from: number, to: number, thread = BAND, ran = to - from) => ({
-  ph: 'X',
-  name: 'RunTask',
-  ...thread,
-  ts: from * 1000,
-  dur: (to - from) * 1000,
-  tdur: ran * 1000,
-});
+const task = taskOn(BAND);
 
 describe('the time a span of work ran on its worker thread', () => {
   it.each([
