@@ -2,6 +2,8 @@
 // each frame, from a trace of the renderer, and the gaps between the frames
 // the page saw, from requestAnimationFrame.
 
+import { traced } from './threadTime.mjs';
+
 export const FRAME_MS = 1000 / 60;
 
 // Only what the figures are made of: the threads' tasks (RunTask), the main
@@ -13,7 +15,7 @@ const CATEGORIES = [
   'blink.user_timing',
   'disabled-by-default-devtools.timeline',
   'disabled-by-default-devtools.timeline.frame',
-].join(',');
+];
 
 /** Marks (performance.mark) in the trace between which the frames measured lie. */
 export const MEASURED_FROM = 'frames measured from here';
@@ -111,21 +113,16 @@ export function workPerFrame(events, on = 'main') {
  * intervals as their own requestAnimationFrame sees them.
  */
 export async function measureFrames(page, frame, ms, workers = []) {
-  const cdp = await page.context().newCDPSession(page);
-  const events = [];
-  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
-  const complete = new Promise((r) => cdp.once('Tracing.tracingComplete', r));
-  await cdp.send('Tracing.start', { categories: CATEGORIES, transferMode: 'ReportEvents' });
   const marks = [MEASURED_FROM, MEASURED_TO];
-  const [intervals, ...own] = await Promise.all([
-    frameIntervals(frame, ms, marks),
-    ...workers.map((w) =>
-      frameIntervals(w, ms, ['worker frames from here', 'worker frames to here']),
-    ),
-  ]);
-  await cdp.send('Tracing.end');
-  await complete;
-  await cdp.detach();
+  const { events, result } = await traced(page, CATEGORIES, () =>
+    Promise.all([
+      frameIntervals(frame, ms, marks),
+      ...workers.map((w) =>
+        frameIntervals(w, ms, ['worker frames from here', 'worker frames to here']),
+      ),
+    ]),
+  );
+  const [intervals, ...own] = result;
   const measured = { intervals, work: workPerFrame(events) };
   if (workers.length === 0) return measured;
   return { ...measured, workerIntervals: own.flat(), workerWork: workPerFrame(events, 'workers') };
