@@ -60,16 +60,16 @@ const fillBubbles = (frame, count) =>
   }, count);
 
 /**
- * Keeps a finger circling on the fish tank until the returned stop is
- * called. The touches come through the browser's input, as a phone's do,
+ * Keeps a finger circling on the element `selector` until the returned stop
+ * is called. The touches come through the browser's input, as a phone's do,
  * so the page's frames hold only what the page does with them, not the
  * making and sending of events by a script of the bench's.
  */
-async function dragFish(page) {
-  const r = await page.evaluate(() => {
-    const b = document.querySelector('[data-testid="fish-scene"]').getBoundingClientRect();
+async function dragFinger(page, selector) {
+  const r = await page.evaluate((s) => {
+    const b = document.querySelector(s).getBoundingClientRect();
     return { left: b.left, top: b.top, width: b.width, height: b.height };
-  });
+  }, selector);
   const cdp = await page.context().newCDPSession(page);
   const touch = (type, x, y) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -147,7 +147,7 @@ async function measureTools(ctx, on) {
   await mod.openRoute('FishTrackerHomePage');
   await pageShown(page, 'FishTrackerHomePage');
   await page.waitForTimeout(500);
-  const stopDrag = await dragFish(page);
+  const stopDrag = await dragFinger(page, '[data-testid="fish-scene"]');
   rows.push(
     ...relabel(
       frameRows(
@@ -177,10 +177,17 @@ async function measureTools(ctx, on) {
  * that starts late holds more of the page's timers. With `scriptMs`, the
  * page spends that much more of each frame in script, which the figures
  * are to show: 3 ms lift the mean frame by as much.
+ *
+ * With `finger`, a finger drags over the page as over the fish tank, and
+ * the page sends each of its moves to a worker, the least a page does that
+ * follows a finger and draws elsewhere: the fish tank's floor. Handing the
+ * page a move costs the browser far more than the page's own listener, and
+ * now and then it hands over two in one frame.
  */
-async function measureFloor(ctx, on, scriptMs = 0) {
+async function measureFloor(ctx, on, { scriptMs = 0, finger = false } = {}) {
   const page = await ctx.newPage(PHONE, { gpu: on === 'GPU' });
-  await page.setContent(`<body style="margin:0"><canvas style="width:100vw;height:100vh"></canvas>
+  await page.setContent(`<body style="margin:0">
+    <canvas style="width:100vw;height:100vh;touch-action:none"></canvas>
     <script>
       const c = document.querySelector('canvas');
       c.width = innerWidth * devicePixelRatio;
@@ -195,11 +202,24 @@ async function measureFloor(ctx, on, scriptMs = 0) {
         requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
+      if (${finger}) {
+        const w = new Worker(URL.createObjectURL(new Blob(['onmessage = () => {}'])));
+        const move = (e) => w.postMessage({ type: 'move', x: e.clientX, y: e.clientY });
+        addEventListener('pointermove', move, { capture: true, passive: true });
+      }
     </script></body>`);
   await page.waitForTimeout(500);
+  const stopDrag = finger ? await dragFinger(page, 'canvas') : null;
   const measured = await measureFrames(page, page.mainFrame(), MEASURE_MS);
+  await stopDrag?.();
   await page.context().close();
-  const label = scriptMs ? `reference + ${scriptMs} ms of script a frame` : 'reference';
+  const label = [
+    'reference',
+    scriptMs && `${scriptMs} ms of script a frame`,
+    finger && 'a finger dragging, its moves sent to a worker',
+  ]
+    .filter(Boolean)
+    .join(' + ');
   return frameRows(`${label}, 4 pixels a frame, ${on} canvas`, measured, 0).map((r) => ({
     ...r,
     goal: '',
@@ -210,8 +230,11 @@ export async function run(ctx) {
   const rows = [];
   for (const on of ['GPU', 'software']) {
     rows.push(...(await measureFloor(ctx, on)));
-    // The same page with 3 ms more script a frame: what the figures show of a page's own work.
-    if (on === 'GPU') rows.push(...(await measureFloor(ctx, on, 3)));
+    if (on === 'GPU') {
+      // The same page with 3 ms more script a frame: what the figures show of a page's own work.
+      rows.push(...(await measureFloor(ctx, on, { scriptMs: 3 })));
+      rows.push(...(await measureFloor(ctx, on, { finger: true })));
+    }
     rows.push(...(await measureTools(ctx, on)));
   }
   return rows;
