@@ -94,6 +94,13 @@ export function stampOutline(sprites: readonly Sprite[]): Float32Array {
   return new Float32Array(points);
 }
 
+/** The one call by which both kinds of canvas, on the page and in a worker, give their WebGL 2 context. */
+interface Gl2Canvas {
+  getContext(contextId: 'webgl2', options?: WebGLContextAttributes): WebGL2RenderingContext | null;
+}
+const webgl2Of = (canvas: Gl2Canvas, options?: WebGLContextAttributes) =>
+  canvas.getContext('webgl2', options);
+
 interface Sheet {
   readonly texture: WebGLTexture;
   readonly width: number;
@@ -148,7 +155,7 @@ export class GlBubblePainter {
   ): GlBubblePainter | null {
     let gl: WebGL2RenderingContext | null = null;
     try {
-      gl = canvas.getContext('webgl2', {
+      gl = webgl2Of(canvas, {
         alpha: true,
         premultipliedAlpha: true,
         antialias: false,
@@ -256,7 +263,7 @@ export class GlBubblePainter {
    * when the canvas is collected; for a canvas that is gone for good.
    */
   static release(canvas: HTMLCanvasElement | OffscreenCanvas): void {
-    const gl = canvas.getContext('webgl2');
+    const gl = webgl2Of(canvas);
     if (gl && !gl.isContextLost()) gl.getExtension('WEBGL_lose_context')?.loseContext();
   }
 
