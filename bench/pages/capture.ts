@@ -5,12 +5,8 @@
 import { snapdom } from '@zumer/snapdom';
 import { toBlob } from 'html-to-image';
 import { domToBlob } from 'modern-screenshot';
-import {
-  capturePng,
-  clampPixelRatio,
-  prepareCapture,
-  SHARE_PIXEL_RATIO,
-} from '../../src/widgets/share/capturePng';
+import { capturePng, clampPixelRatio, prepareCapture } from '../../src/widgets/share/capturePng';
+import { SHARE_PIXEL_RATIO } from '../../src/widgets/share/shareSize';
 
 /**
  * The computed styles html-to-image copies. Copying every property of every

@@ -18,7 +18,6 @@ import { waitLong } from '../../testing/waitLong';
 
 // No picture can be made here; the share must then end without sending one.
 vi.mock('../../widgets/share/capturePng', () => ({
-  SHARE_PIXEL_RATIO: 2.6,
   prepareCapture: () => Promise.resolve(),
   capturePng: () => Promise.reject(new Error('no canvas')),
 }));

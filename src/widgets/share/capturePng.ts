@@ -4,10 +4,8 @@ import { mayKeepUp, pictureOf, readPage, type PageRead } from './domPicture';
 import { meets, newCanvas, paintPicture, type Rows } from './paintPicture';
 import type { Op, Picture } from './picture';
 import { encodeBand, joinBands } from './png';
-
 import { SHARE_PIXEL_RATIO } from './shareSize';
 
-export { SHARE_PIXEL_RATIO };
 // Canvases beyond these fail to draw on some phones (iOS caps the area, browsers each side).
 const MAX_SIDE = 16_384;
 const MAX_AREA = 16_777_216;
