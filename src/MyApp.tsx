@@ -5,7 +5,7 @@ import { hostBridge } from './platform/bridge';
 import { ContainerStack, pageContainer } from './platform/container';
 import { UiHost } from './platform/ui';
 import { dispatchHostCall } from './routing/dispatchHostCall';
-import { preloadFirstRoute, routeFactory } from './routing/routerMap';
+import { preloadReportRoutes, routeFactory } from './routing/routerMap';
 import './app.css';
 
 /**
@@ -27,7 +27,7 @@ export function MyApp(): ReactNode {
     hostBridge().announceReady();
   }, [locale]);
 
-  useEffect(() => preloadFirstRoute(), []);
+  useEffect(() => preloadReportRoutes(), []);
 
   return (
     <LocaleContext.Provider value={locale}>

@@ -107,23 +107,44 @@ async function foreignStartModules(outDir, startUrls) {
 }
 
 /**
+ * Route name → the file its code is loaded from, relative to src/ (e.g.
+ * "page/home/route"), as the module's route table imports them.
+ */
+async function routeEntries(root) {
+  const table = await readFile(join(root, 'src/routing/routerMap.ts'), 'utf8');
+  const entries = new Map();
+  for (const [, name, path] of table.matchAll(/(\w+): \(\) =>\s*import\('\.\.\/([^']+)'\)/g))
+    entries.set(name, path);
+  return entries;
+}
+
+/**
  * The scripts a route needed until its first screen: the start bundle, what
  * it loaded once opened, and of what the module had loaded ahead while idle
- * (the report's code) what those import. When it loaded nothing, it was the
- * route loaded ahead, all of which it needed.
+ * (the report pages' code) what those import. When it loaded nothing, it was
+ * a route loaded ahead: what its own chunk imports.
  */
-async function routeScripts(outDir, { start, before, until }) {
+async function routeScripts(outDir, { start, before, until, entry }) {
   const chunks = await readChunks(outDir);
   const loaded = until.filter((u) => !before.includes(u));
-  if (loaded.length === 0) return until;
   const needed = new Set();
   const visit = (file) => {
     if (needed.has(file)) return;
     needed.add(file);
     for (const f of chunks[file]?.imports ?? []) visit(f);
   };
-  loaded.map(fileOf).forEach(visit);
-  return [...new Set([...start, ...loaded, ...before.filter((u) => needed.has(fileOf(u)))])];
+  if (loaded.length === 0) {
+    const own = Object.keys(chunks).filter((file) =>
+      chunks[file].modules.some(
+        (id) => /\.tsx?$/.test(id) && id.replace(/\.tsx?$/, '').endsWith(`/src/${entry}`),
+      ),
+    );
+    if (own.length === 0) throw new Error(`no chunk holds src/${entry}`);
+    own.forEach(visit);
+  } else {
+    loaded.map(fileOf).forEach(visit);
+  }
+  return [...new Set([...start, ...loaded, ...until.filter((u) => needed.has(fileOf(u)))])];
 }
 
 /** The module's scripts the page had loaded by `until` (page clock), from its start. */
@@ -241,6 +262,7 @@ async function openOnce(ctx, route) {
       js: await gzippedKiB(
         ctx.outDir,
         await routeScripts(ctx.outDir, {
+          entry: route.entry,
           start: startScripts,
           before,
           until: await scriptsUntil(page, firstScreenAt),
@@ -273,7 +295,11 @@ const median = (values) => {
 };
 
 export async function run(ctx) {
-  const routes = routesOf(await moduleRoutes(ctx.browser, ctx.baseUrl));
+  const entries = await routeEntries(ctx.root);
+  const routes = routesOf(await moduleRoutes(ctx.browser, ctx.baseUrl)).map((r) => ({
+    ...r,
+    entry: entries.get(r.name),
+  }));
   const rows = [];
   for (const route of routes) {
     if (!ctx.wanted(route.name)) continue;

@@ -105,26 +105,37 @@ export const routerMap: ReadonlyMap<string, RouteDef> = new Map(
   ]),
 );
 
-/** The page the host opens most: the night's report in its container. */
-const FIRST_ROUTE: RouteName = 'ReportContainer';
+/**
+ * The pages the host opens most, first the most opened: the night's report
+ * in its container, on its own, and a friend's. They share most of their
+ * code, so the later ones add little to load.
+ */
+const REPORT_ROUTES: readonly RouteName[] = ['ReportContainer', 'Home', 'FriendReport'];
 
 /**
- * Loads the code of the page the host opens most once the module has
- * nothing else to do, so that opening it waits for no download, and readies
- * the fonts. Other pages load when they are opened.
+ * Loads the code of the report pages once the module has nothing else to
+ * do, one page per idle moment, so that opening one waits for no download,
+ * and readies the fonts first. Other pages load when they are opened.
  */
-export function preloadFirstRoute(): void {
-  const route = routerMap.get(FIRST_ROUTE);
-  if (!route) return;
-  const load = () => {
-    // Nothing to ready in a document that has gone in the meantime (a test's, torn down).
-    if (typeof document !== 'undefined') warmText();
-    Promise.resolve(route.resolve()).catch((e: unknown) =>
-      print(`preloading ${FIRST_ROUTE} failed: ${String(e)}`),
-    );
+export function preloadReportRoutes(): void {
+  const idle = (fn: () => void) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
+    else setTimeout(fn, 200);
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 200);
+  const loadFrom = (i: number) => {
+    const name = REPORT_ROUTES[i];
+    const route = name && routerMap.get(name);
+    if (!route) return;
+    Promise.resolve(route.resolve())
+      .catch((e: unknown) => print(`preloading ${name} failed: ${String(e)}`))
+      .finally(() => idle(() => loadFrom(i + 1)));
+  };
+  idle(() => {
+    // Nothing to ready in a document that has gone in the meantime (a test's, torn down).
+    if (typeof document === 'undefined') return;
+    warmText();
+    loadFrom(0);
+  });
 }
 
 const extra = new Map<string, RouteDef>();
