@@ -122,17 +122,18 @@ export function preloadReportRoutes(): void {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(fn, { timeout: 2000 });
     else setTimeout(fn, 200);
   };
+  // Nothing to load or ready for a document that has gone in the meantime (a test's, torn down).
+  const gone = () => typeof document === 'undefined';
   const loadFrom = (i: number) => {
     const name = REPORT_ROUTES[i];
     const route = name && routerMap.get(name);
-    if (!route) return;
+    if (!route || gone()) return;
     Promise.resolve(route.resolve())
       .catch((e: unknown) => print(`preloading ${name} failed: ${String(e)}`))
       .finally(() => idle(() => loadFrom(i + 1)));
   };
   idle(() => {
-    // Nothing to ready in a document that has gone in the meantime (a test's, torn down).
-    if (typeof document === 'undefined') return;
+    if (gone()) return;
     warmText();
     loadFrom(0);
   });
