@@ -31,9 +31,13 @@ defineMethods(REPORT_CHANNEL, {
         await ctx.callModule(FRIEND_REPORT_CHANNEL, 'refresh', asMap({ page }));
         return;
       }
-      await ctx.callPage(page, 'refreshUserInfo', asMap(f.userInfo));
-      await ctx.callPage(page, 'topNewAd', f.topNewAdJson);
-      await ctx.callPage(page, 'refresh');
+      // One after the other, as a native host sends them: none waits for the page's
+      // answer to the one before, and the page takes them in the order they came.
+      await Promise.all([
+        ctx.callPage(page, 'refreshUserInfo', asMap(f.userInfo)),
+        ctx.callPage(page, 'topNewAd', f.topNewAdJson),
+        ctx.callPage(page, 'refresh'),
+      ]);
     });
     return null;
   },
