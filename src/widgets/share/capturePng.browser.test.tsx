@@ -387,6 +387,16 @@ describe('capturing a page in a real browser', () => {
         (p) => JSON.stringify(at(p, 15, 70)) === '[255,0,0]',
         false,
       ],
+      [
+        'a canvas on a pager page out of sight resized and painted',
+        () => {
+          const hidden = screen.getByTestId<HTMLCanvasElement>('next-page');
+          hidden.width = 120;
+          paint(hidden, 'rgb(255, 255, 0)');
+        },
+        (p) => JSON.stringify(at(p, 15, 115)) === '[90,90,90]',
+        false,
+      ],
       ['a line grown onto a second line', grown, movedDown, true],
       ['a line grown onto a second line a while before the capture', grown, movedDown, false, true],
     ])('draws %s after the page was read', async (_, change, shows, readAgain, waitForRead) => {
@@ -414,6 +424,15 @@ describe('capturing a page in a real browser', () => {
             height={0}
             style={{ display: 'block', width: 120, height: 10 }}
           />
+          <Pager shown={0}>
+            <Swatch color="rgb(90, 90, 90)" width={120} height={20} />
+            <canvas
+              data-testid="next-page"
+              width={120}
+              height={20}
+              style={{ display: 'block', width: 120, height: 20 }}
+            />
+          </Pager>
         </div>,
       );
       const column = screen.getByTestId('column');

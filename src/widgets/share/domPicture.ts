@@ -458,7 +458,12 @@ class Reader {
       // Clipped out whole, with everything in it: nothing to read.
       const area = clipArea(flow.clip);
       if ((clipsX && clipsY) || replaced)
-        if (area && !intersect(area, r) && !this.escapes(box)) return;
+        if (area && !intersect(area, r) && !this.escapes(box)) {
+          // Its canvases, drawn on later in the same boxes, still show nothing.
+          if (el instanceof HTMLCanvasElement) this.canvases.set(el, r);
+          else for (const c of el.querySelectorAll('canvas')) this.canvases.set(c, this.rect(c));
+          return;
+        }
       if (visible && r.w > 0 && r.h > 0)
         this.decor(style, r, background, shadow, bordered, flow.clip, own);
     }
