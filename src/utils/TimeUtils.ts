@@ -69,7 +69,10 @@ export function localDayStart(ms: number, days = 0): number {
 const ISO =
   /^(\d{4})-(\d\d)-(\d\d)(?:[ T](\d\d):(\d\d)(?::(\d\d)(?:[.,](\d+))?)?(?:\s?([zZ])|\s?([+-])(\d\d)(?::?(\d\d))?)?)?$/;
 
-const daysInMonth = (y: number, m: number): number => new Date(Date.UTC(y, m, 0)).getUTCDate();
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const leap = (y: number): boolean => (y % 4 === 0 && y % 100 !== 0) || y % 400 === 0;
+const daysInMonth = (y: number, m: number): number =>
+  m === 2 && leap(y) ? 29 : (MONTH_DAYS[m - 1] ?? 0);
 
 export class TimeUtils {
   private constructor() {}
@@ -123,14 +126,12 @@ export class TimeUtils {
     const m = ISO.exec(text);
     if (!m) throw new FormatError(`Invalid date format\n${text}`);
     const num = (i: number): number => Number(m[i] ?? 0);
-    const [year, month, day, hour, minute, second] = [1, 2, 3, 4, 5, 6].map(num) as [
-      number,
-      number,
-      number,
-      number,
-      number,
-      number,
-    ];
+    const year = num(1);
+    const month = num(2);
+    const day = num(3);
+    const hour = num(4);
+    const minute = num(5);
+    const second = num(6);
     const ms = Number((m[7] ?? '').slice(0, 3).padEnd(3, '0'));
     const valid =
       month >= 1 &&
@@ -145,6 +146,8 @@ export class TimeUtils {
     if (!valid) throw new FormatError(`Invalid date format\n${text}`);
 
     if (m[8] === undefined && m[9] === undefined) {
+      // Years below 100 would be taken as 19xx: those are set on their own.
+      if (year >= 100) return new Date(year, month - 1, day, hour, minute, second, ms).getTime();
       const d = new Date(2000, 0, 1, hour, minute, second, ms);
       d.setFullYear(year, month - 1, day);
       return d.getTime();

@@ -109,3 +109,29 @@ describe('SleepRecord round trip', () => {
     );
   });
 });
+
+describe('SleepRecord from a few of its keys', () => {
+  // Keys the record does not know make the same object long: it is read key by key in table order.
+  const padded = (json: JsonValue): JsonValue => {
+    if (typeof json !== 'object' || json === null || Array.isArray(json) || json instanceof Real)
+      return json;
+    const extra = Object.fromEntries(Object.keys(sleepRecordKinds).map((k) => [`x-${k}`, 1]));
+    return { ...extra, ...json };
+  };
+  const outcome = (json: JsonValue) => {
+    try {
+      return { record: _$SleepRecordFromJson(json) };
+    } catch (e) {
+      return { error: String(e) };
+    }
+  };
+  it('reads the same record, or fails naming the same key, as from all of them', () => {
+    fc.assert(
+      fc.property(objectWith(Object.keys(sleepRecordKinds)), (raw) => {
+        const json = viaText(raw);
+        expect(outcome(json)).toEqual(outcome(padded(json)));
+      }),
+      { numRuns: 300 },
+    );
+  });
+});

@@ -64,13 +64,15 @@ const engineKeepsSource = ((): boolean => {
 const isIntegerToken = (token: string): boolean =>
   !token.includes('.') && !token.includes('e') && !token.includes('E');
 
-// Called for every value of the text: an integer the engine read exactly is
-// kept as it is, without reading its token again.
+// Called for every value of the text. The engine reads a number token as
+// Number() does, so its value is kept: only its kind is taken from the token.
 const keepKind: SourceReviver = (_key, value, context) => {
   if (typeof value !== 'number') return value;
   const token = context?.source;
   if (token === undefined) return value;
-  return Number.isSafeInteger(value) && isIntegerToken(token) ? value : parseNumberToken(token);
+  if (!isIntegerToken(token)) return new Real(value);
+  if (!Number.isSafeInteger(value)) throw new CodecError(`integer out of range: ${token}`);
+  return value;
 };
 
 /**

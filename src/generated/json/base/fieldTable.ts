@@ -52,14 +52,30 @@ function readKind(json: JsonObject, key: string, kind: FieldKind, owner: string)
   }
 }
 
-const entriesOf = new WeakMap<object, readonly [string, FieldKind][]>();
+/** What each kind reads as where its key is absent. */
+const ABSENT: Record<FieldKind, FieldValue> = {
+  'int?': null,
+  'text?': null,
+  truth: false,
+  real: 0,
+  'real?': null,
+};
 
-/** The table's keys and kinds in order, listed once per table (a long list reads many records). */
-function entries(table: object): readonly [string, FieldKind][] {
-  let list = entriesOf.get(table);
+interface Listed {
+  /** The keys and kinds in order. */
+  entries: readonly [string, FieldKind][];
+  kinds: ReadonlyMap<string, FieldKind>;
+}
+
+const listedOf = new WeakMap<object, Listed>();
+
+/** The table's keys and kinds, listed once per table (a long list reads many records). */
+function listed(table: object): Listed {
+  let list = listedOf.get(table);
   if (!list) {
-    list = Object.entries(table as Record<string, FieldKind>);
-    entriesOf.set(table, list);
+    const entries = Object.entries(table as Record<string, FieldKind>);
+    list = { entries, kinds: new Map(entries) };
+    listedOf.set(table, list);
   }
   return list;
 }
@@ -72,7 +88,23 @@ export function readFields<T extends object>(
   target: T,
 ): T {
   const fields = target as unknown as Record<string, FieldValue>;
-  for (const [key, kind] of entries(table)) {
+  const { entries, kinds } = listed(table);
+  const present = Object.keys(json);
+  // A host that writes a few of many keys (a list's records): the absent
+  // keys take their values at once, and only the keys written are read.
+  if (present.length * 2 < entries.length) {
+    try {
+      for (const [key, kind] of entries) fields[key] = ABSENT[kind];
+      for (const key of present) {
+        const kind = kinds.get(key);
+        if (kind) fields[key] = readKind(json, key, kind, owner);
+      }
+      return target;
+    } catch {
+      // Read again in order below, so that the error names the first key in the table.
+    }
+  }
+  for (const [key, kind] of entries) {
     fields[key] = readKind(json, key, kind, owner);
   }
   return target;
