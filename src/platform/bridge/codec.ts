@@ -76,10 +76,21 @@ const keepKind: SourceReviver = (_key, value, context) => {
 };
 
 /**
+ * A number that starts as a real (digits and a fraction or an exponent) or
+ * an integer long enough to be beyond the safe range (16 digits or more),
+ * where JSON puts a value: at the start or after "[", "," or ":". In text
+ * where this never matches, every number is an integer as it stands (a
+ * match inside a string only costs the slower read).
+ */
+const REAL_OR_LONG = /(?:^|[[,:])\s*-?(?:\d+[.eE]|\d{16})/;
+
+/**
  * Parses JSON text with number kinds kept (integer tokens → number, others
  * → Real). Like the host's JSON decoders, the last of duplicate keys wins.
  */
 export function parseJsonWithKinds(text: string): unknown {
+  // Without reals to tell apart, the engine reads the text alone, many times faster.
+  if (!REAL_OR_LONG.test(text)) return JSON.parse(text);
   if (engineKeepsSource) return JSON.parse(text, keepKind);
   return parse(text, undefined, {
     parseNumber: parseNumberToken,
