@@ -10,9 +10,18 @@ import {
 } from './demo';
 
 const TRENDS = '{"pageName": "trendPage"}';
+/**
+ * The demo host keeps a history that ends today, so the nights it holds
+ * move with the calendar (a nap shares its night's date on some days). The
+ * trends are tried on one day, whose latest seven records are seven nights.
+ */
+const TODAY = new Date('2026-12-27T12:00:00+08:00');
 
 test.describe('the sleep trends through the demo host', () => {
-  test.beforeEach(async ({ page }) => openDemo(page));
+  test.beforeEach(async ({ page }) => {
+    await page.clock.setFixedTime(TODAY);
+    await openDemo(page);
+  });
 
   test('switch periods and life labels', async ({ page }) => {
     await openRoute(page, 'TrendAnalysisPage', TRENDS);

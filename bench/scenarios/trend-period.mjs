@@ -34,6 +34,9 @@ function switchTo([label, text]) {
   });
 }
 
+/** The latest reports' wording, whatever their count (the host's history moves with the calendar). */
+const LATEST = '份报告中';
+
 const median = (xs) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 export async function run(ctx) {
@@ -57,8 +60,8 @@ async function measure(page, openRoute) {
       ?.click(),
   );
   await page.waitForFunction(
-    () => document.querySelector('[aria-label="睡眠趋势"]')?.textContent.includes('近7份报告中'),
-    null,
+    (latest) => document.querySelector('[aria-label="睡眠趋势"]')?.textContent.includes(latest),
+    LATEST,
     { timeout: 60_000 },
   );
   // The report's own later cards are built while the trends are shown first:
@@ -76,7 +79,7 @@ async function measure(page, openRoute) {
   for (let i = 0; i <= RUNS; i++) {
     const ms = await page.evaluate(switchTo, ['月', '近6个月报告中']);
     if (i > 0) times.push(ms);
-    await page.evaluate(switchTo, ['天', '近7份报告中']);
+    await page.evaluate(switchTo, ['天', LATEST]);
   }
   return [
     {
