@@ -81,4 +81,17 @@ export async function pressBack(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'system back' }).click();
 }
 
+/**
+ * Waits until the module page holding `inside` has come in: while it slides
+ * in (longer on a busy machine), its boxes are not yet where they stay.
+ */
+export async function pageCameIn(inside: Locator): Promise<void> {
+  await inside.evaluate((el) => {
+    const page = el.closest('.umx-page');
+    const entries = page?.getAnimations() ?? [];
+    // A page covered or closed meanwhile cancels its entry; that ends the wait too.
+    return Promise.all(entries.map((a) => a.finished.catch(() => null))).then(() => null);
+  });
+}
+
 export { expect };

@@ -1,5 +1,5 @@
 import { test, type Page } from '@playwright/test';
-import { expect, moduleFrame, openDemo, openRoute, pressBack } from './demo';
+import { expect, moduleFrame, openDemo, openRoute, pageCameIn, pressBack } from './demo';
 
 /**
  * Opaque pixels of the first canvas of the module's top page, sampled every
@@ -115,6 +115,7 @@ test.describe('the relaxation tools', () => {
     await frame.getByRole('button', { name: '悠游鱼乐园' }).click();
     await expect.poll(() => paintedPixels(page, 'FishTrackerHomePage')).toBeGreaterThan(500);
     const back = frame.getByRole('button', { name: '返回' });
+    await pageCameIn(back);
     const arrow = (await back.boundingBox())!;
     const centre = { x: arrow.x + arrow.width / 2, y: arrow.y + arrow.height / 2 };
     // A finger held on the water and slid to the arrow gathers the fish under it.

@@ -27,6 +27,7 @@ test.describe('the night’s sounds through the demo host', () => {
     const frame = moduleFrame(page);
     // The tabs, not the whole card: the card is taller than the screen and still growing.
     await frame.getByRole('tab', { name: '呼吸暂停' }).scrollIntoViewIfNeeded();
+    const pager = frame.locator('[data-selected-tab]');
     for (const [tab, label] of [
       '呼吸暂停',
       '鼾声',
@@ -41,7 +42,12 @@ test.describe('the night’s sounds through the demo host', () => {
         'aria-selected',
         'true',
       );
-      await expect(clipRows(frame, tab).first()).toBeInViewport();
+      // Cards above may still be growing on a busy machine and push the card down: the pager is
+      // brought back into view, not the row (that would slide the pager to the row's page).
+      await expect(async () => {
+        await pager.scrollIntoViewIfNeeded();
+        await expect(clipRows(frame, tab).first()).toBeInViewport({ timeout: 1000 });
+      }).toPass({ timeout: 20_000 });
     }
     // Each waveform has been read from the host's recording file.
     const calls = await moduleCalls(page);
